@@ -1,0 +1,26 @@
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular';
+import { KeyValueStore, PreferencesKeyValueStore } from '../platform/store';
+import { CapacitorPlatformShell, PlatformShell } from '../platform/shell';
+import { CapacitorPushPort, PushPort } from '../platform/push';
+import { SystemUrlOpener, UrlOpener } from '../platform/links';
+import { IonicNavigation, Navigation } from '../platform/nav';
+import { IonicOverlays, Overlays } from '../platform/overlays';
+
+/** The composition root: the one instance of each port's adapter for the whole run. */
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    // The XHR back end keeps header names as the services write them.
+    provideHttpClient(),
+    provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: false }),
+    { provide: KeyValueStore, useClass: PreferencesKeyValueStore },
+    { provide: PlatformShell, useClass: CapacitorPlatformShell },
+    { provide: PushPort, useClass: CapacitorPushPort },
+    { provide: UrlOpener, useClass: SystemUrlOpener },
+    IonicNavigation,
+    { provide: Navigation, useExisting: IonicNavigation },
+    { provide: Overlays, useClass: IonicOverlays },
+  ],
+};

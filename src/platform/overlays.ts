@@ -1,0 +1,74 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { Observable, firstValueFrom } from 'rxjs';
+
+export const PLEASE_WAIT = 'Please wait...';
+
+export interface AlertButtonSpec {
+  text: string;
+  role?: 'cancel';
+}
+
+/** Every text is shown as plain text, never as HTML. */
+export interface AlertSpec {
+  title: string;
+  subTitle?: string;
+  message?: string;
+  buttons?: (string | AlertButtonSpec)[];
+}
+
+export interface LoadingHandle {
+  /** Takes down this overlay, and only this one, on a zero-delay timer. */
+  dismiss(): void;
+}
+
+/** Loading overlays and alerts, shown the same way on every page. */
+export abstract class Overlays {
+  abstract loading(text?: string): Promise<LoadingHandle>;
+  /** Shows an alert; resolves, once it closes, with the text of the button tapped (undefined if none). */
+  abstract alert(spec: AlertSpec): Promise<string | undefined>;
+
+  /** Runs the work under a "Please wait..." overlay, taken down however the work ends. */
+  async whileLoading<T>(work: Observable<T> | Promise<T>, text = PLEASE_WAIT): Promise<T> {
+    const overlay = this.loading(text);
+    try {
+      return await (work instanceof Observable ? firstValueFrom(work) : work);
+    } finally {
+      (await overlay).dismiss();
+    }
+  }
+
+  /** The failure alert: a short title, the message as sub-title and one "OK" button. */
+  failure(title: string, message: string): Promise<string | undefined> {
+    return this.alert({ title, subTitle: message, buttons: ['OK'] });
+  }
+}
+
+@Injectable()
+export class IonicOverlays extends Overlays {
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+
+  async loading(text = PLEASE_WAIT): Promise<LoadingHandle> {
+    const overlay = await this.loadings.create({ message: text });
+    await overlay.present();
+    return { dismiss: () => setTimeout(() => void overlay.dismiss(), 0) };
+  }
+
+  async alert(spec: AlertSpec): Promise<string | undefined> {
+    let tapped: string | undefined;
+    const buttons = (spec.buttons ?? []).map((button) => {
+      const { text, role } = typeof button === 'string' ? { text: button, role: undefined } : button;
+      return { text, role, handler: () => void (tapped = text) };
+    });
+    const alert = await this.alerts.create({
+      header: spec.title,
+      subHeader: spec.subTitle,
+      message: spec.message,
+      buttons,
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return tapped;
+  }
+}
