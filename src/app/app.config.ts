@@ -1,5 +1,5 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withNoXsrfProtection } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular';
 import { KeyValueStore, PreferencesKeyValueStore } from '../platform/store';
 import { CapacitorPlatformShell, PlatformShell } from '../platform/shell';
@@ -7,13 +7,18 @@ import { CapacitorPushPort, PushPort } from '../platform/push';
 import { SystemUrlOpener, UrlOpener } from '../platform/links';
 import { IonicNavigation, Navigation } from '../platform/nav';
 import { IonicOverlays, Overlays } from '../platform/overlays';
+import { CameraPort, CapacitorCameraPort } from '../platform/camera';
+import { FirebasePictureStorage, PictureStorage } from '../platform/picture-storage';
+import { CapacitorFacebookPort, FacebookPort } from '../platform/facebook';
+import { CapacitorSocialSharing, SocialSharing } from '../platform/sharing';
+import { GoogleMapsPort, MapsPort } from '../platform/maps';
 
 /** The composition root: the one instance of each port's adapter for the whole run. */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     // The XHR back end keeps header names as the services write them.
-    provideHttpClient(),
+    provideHttpClient(withNoXsrfProtection()),
     provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: false }),
     { provide: KeyValueStore, useClass: PreferencesKeyValueStore },
     { provide: PlatformShell, useClass: CapacitorPlatformShell },
@@ -22,5 +27,10 @@ export const appConfig: ApplicationConfig = {
     IonicNavigation,
     { provide: Navigation, useExisting: IonicNavigation },
     { provide: Overlays, useClass: IonicOverlays },
+    { provide: CameraPort, useClass: CapacitorCameraPort },
+    { provide: PictureStorage, useClass: FirebasePictureStorage },
+    { provide: FacebookPort, useClass: CapacitorFacebookPort },
+    { provide: SocialSharing, useClass: CapacitorSocialSharing },
+    { provide: MapsPort, useClass: GoogleMapsPort },
   ],
 };

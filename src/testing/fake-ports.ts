@@ -7,6 +7,11 @@ import { UrlOpener } from '../platform/links';
 import { NavOptions, NavParams, NavStack, Navigation } from '../platform/nav';
 import { PageName } from '../app/page-registry';
 import { AlertSpec, LoadingHandle, Overlays } from '../platform/overlays';
+import { CameraPort, PictureSource } from '../platform/camera';
+import { PictureStorage } from '../platform/picture-storage';
+import { FacebookPort, FacebookProfile, FacebookSession, FacebookShareDialog } from '../platform/facebook';
+import { EmailShare, ShareContent, SocialSharing } from '../platform/sharing';
+import { MapCentre, MapsPort } from '../platform/maps';
 
 /** An in-memory store that keeps JSON copies, as the device store does; can be told to fail. */
 export class FakeKeyValueStore extends KeyValueStore {
@@ -218,6 +223,110 @@ export class FakeModalElement {
   }
 }
 
+/** Hands over `picture` for each request, or nothing when told to fail. */
+export class FakeCameraPort extends CameraPort {
+  readonly requests: PictureSource[] = [];
+  picture = '/9j/4AAQSkZJRgABAQ';
+  fail = false;
+
+  async takePicture(source: PictureSource): Promise<string | undefined> {
+    this.requests.push(source);
+    return this.fail ? undefined : this.picture;
+  }
+}
+
+/** Records uploads and answers with a download URL made from the name. */
+export class FakePictureStorage extends PictureStorage {
+  readonly uploads: { name: string; data: string }[] = [];
+  fail = false;
+
+  async upload(name: string, base64Jpeg: string): Promise<string> {
+    this.uploads.push({ name, data: base64Jpeg });
+    if (this.fail) throw new Error('upload failed');
+    return `https://pictures.test/Providers/${encodeURIComponent(name)}`;
+  }
+}
+
+export class FakeFacebookPort extends FacebookPort {
+  readonly logins: (readonly string[])[] = [];
+  readonly shares: FacebookShareDialog[] = [];
+  profileReads = 0;
+  /** What the next login answers; undefined acts as a cancelled or failed login. */
+  session: FacebookSession | undefined = { userId: '10150000000000001', accessToken: 'fb-access-token' };
+  profile: FacebookProfile = { name: 'Thandi Nkosi', email: 'thandi@example.com', gender: 'female' };
+  failProfile = false;
+  failShare = false;
+
+  async login(permissions: readonly string[]): Promise<FacebookSession | undefined> {
+    this.logins.push(permissions);
+    return this.session;
+  }
+  async readProfile(): Promise<FacebookProfile> {
+    this.profileReads++;
+    if (this.failProfile) throw new Error('Graph request failed');
+    return this.profile;
+  }
+  async shareDialog(dialog: FacebookShareDialog): Promise<void> {
+    this.shares.push(dialog);
+    if (this.failShare) throw new Error('share dialog failed');
+  }
+}
+
+export type SharingCall =
+  | { op: 'shareSheet'; content: ShareContent }
+  | { op: 'whatsApp' | 'twitter'; message: string; link?: string }
+  | { op: 'email'; mail: EmailShare }
+  | { op: 'instagram'; message: string; picture?: string };
+
+/** Records each share; `fail` rejects them, `dismissed` makes the share sheet answer false. */
+export class FakeSocialSharing extends SocialSharing {
+  readonly calls: SharingCall[] = [];
+  emailAvailable = true;
+  dismissed = false;
+  fail = false;
+
+  async shareSheet(content: ShareContent): Promise<boolean> {
+    return this.record({ op: 'shareSheet', content });
+  }
+  async whatsApp(message: string, link?: string): Promise<void> {
+    await this.record({ op: 'whatsApp', message, link });
+  }
+  async canEmail(): Promise<boolean> {
+    return this.emailAvailable;
+  }
+  async email(mail: EmailShare): Promise<void> {
+    await this.record({ op: 'email', mail });
+  }
+  async twitter(message: string, link?: string): Promise<void> {
+    await this.record({ op: 'twitter', message, link });
+  }
+  async instagram(message: string, picture?: string): Promise<boolean> {
+    return this.record({ op: 'instagram', message, picture });
+  }
+
+  private async record(call: SharingCall): Promise<boolean> {
+    this.calls.push(call);
+    if (this.fail) throw new Error('share failed');
+    return !this.dismissed;
+  }
+}
+
+/** Answers `loaded` and records the maps drawn. */
+export class FakeMapsPort extends MapsPort {
+  loaded = true;
+  loads = 0;
+  readonly maps: { element: HTMLElement; centre: MapCentre; zoom: number }[] = [];
+
+  async load(): Promise<boolean> {
+    this.loads++;
+    return this.loaded;
+  }
+  createMap(element: HTMLElement, centre: MapCentre, zoom: number): void {
+    if (!this.loaded) throw new Error('The map script is not loaded');
+    this.maps.push({ element, centre, zoom });
+  }
+}
+
 export interface PortFakes {
   store: FakeKeyValueStore;
   shell: FakePlatformShell;
@@ -226,6 +335,11 @@ export interface PortFakes {
   navigation: FakeNavigation;
   overlays: FakeOverlays;
   modal: FakeModalElement;
+  camera: FakeCameraPort;
+  pictures: FakePictureStorage;
+  facebook: FakeFacebookPort;
+  sharing: FakeSocialSharing;
+  maps: FakeMapsPort;
 }
 
 export function createPortFakes(storeContents: Record<string, unknown> = {}): PortFakes {
@@ -237,6 +351,11 @@ export function createPortFakes(storeContents: Record<string, unknown> = {}): Po
     navigation: new FakeNavigation(),
     overlays: new FakeOverlays(),
     modal: new FakeModalElement(),
+    camera: new FakeCameraPort(),
+    pictures: new FakePictureStorage(),
+    facebook: new FakeFacebookPort(),
+    sharing: new FakeSocialSharing(),
+    maps: new FakeMapsPort(),
   };
 }
 
@@ -250,5 +369,10 @@ export function providePortFakes(fakes: PortFakes): Provider[] {
     { provide: Navigation, useValue: fakes.navigation },
     { provide: Overlays, useValue: fakes.overlays },
     { provide: IonModalToken, useValue: fakes.modal },
+    { provide: CameraPort, useValue: fakes.camera },
+    { provide: PictureStorage, useValue: fakes.pictures },
+    { provide: FacebookPort, useValue: fakes.facebook },
+    { provide: SocialSharing, useValue: fakes.sharing },
+    { provide: MapsPort, useValue: fakes.maps },
   ];
 }

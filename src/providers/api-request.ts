@@ -1,0 +1,99 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Observable, catchError, defer, map, timeout } from 'rxjs';
+import { AppSettings } from '../models/app-settings';
+import { Envelope } from '../models/records';
+import { GlobalService } from './global.service';
+
+type Body = Record<string, unknown>;
+
+/** One request to one of the app's servers. */
+export interface RequestSpec {
+  verb: 'GET' | 'POST';
+  /** A base address from the settings, used as it stands. */
+  base: string;
+  /** Path segments after the base, each percent-encoded and joined by "/". */
+  path?: readonly (string | number)[];
+  /** Query keys and values in order, each percent-encoded. */
+  query?: Readonly<Record<string, string | number>>;
+  /**
+   * The JSON body, keys in the order given; absent keys are left out, nulls are sent. A function
+   * is called when the request is sent, for values read from the shared state at that moment.
+   */
+  body?: Body | (() => Body);
+  /** The one header a POST carries; the back end's operations differ in how they spell it. */
+  header?: 'content-type' | 'Content-Type';
+  /** `id`: absent, null or empty fails. `fields`: any null fails. Nothing is sent on failure. */
+  check?: { id: unknown } | { fields: readonly unknown[] };
+}
+
+/** No answer within this time counts as a failed request. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** Percent-encodes every UTF-8 byte outside the unreserved characters of RFC 3986. */
+export function percentEncode(value: string | number): string {
+  return encodeURIComponent(String(value)).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/**
+ * The one way the services talk to their servers. The result delivers exactly one value and
+ * completes, never errors: the parsed reply when it is a JSON object with an HTTP 2xx status, an
+ * envelope with status 100 when the pre-check fails, and the 503 envelope for any failure.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiRequest {
+  private readonly http = inject(HttpClient);
+  private readonly global = inject(GlobalService);
+
+  send<R>(spec: RequestSpec): Observable<R | Envelope> {
+    if (!this.global.IsNetworkAvailable()) {
+      return this.global.handleError(AppSettings.STATUS_CONTINUE, AppSettings.NETWORK_ERROR_UNABLE_TO_CONNECT_SERVER);
+    }
+    const refusal = precheckFailure(spec.check);
+    if (refusal !== undefined) return this.global.handleError(AppSettings.STATUS_CONTINUE, refusal);
+
+    return defer(() => {
+      const body = typeof spec.body === 'function' ? spec.body() : spec.body;
+      return this.http.request(spec.verb, buildUrl(spec), {
+        body: body === undefined ? null : JSON.stringify(body),
+        headers: spec.header ? new HttpHeaders({ [spec.header]: 'application/json' }) : undefined,
+        observe: 'response',
+        responseType: 'text',
+      });
+    }).pipe(
+      timeout(REQUEST_TIMEOUT_MS),
+      map((response) => parseObject(response.body) as R),
+      catchError(() =>
+        this.global.handleError(AppSettings.STATUS_SERVICE_UNAVAILABLE, AppSettings.SERVICE_UNAVAILABLE),
+      ),
+    );
+  }
+}
+
+function precheckFailure(check: RequestSpec['check']): string | undefined {
+  if (check === undefined) return undefined;
+  if ('id' in check) {
+    const { id } = check;
+    return id === undefined || id === null || id === '' ? AppSettings.USER_ID_NOT_AVAIABLE : undefined;
+  }
+  return check.fields.some((value) => value === null) ? AppSettings.PLEASE_FILL_ALL_DETAILS : undefined;
+}
+
+function buildUrl({ base, path = [], query }: RequestSpec): string {
+  const search = query
+    ? '?' + Object.entries(query).map(([key, value]) => `${percentEncode(key)}=${percentEncode(value)}`).join('&')
+    : '';
+  return base + path.map(percentEncode).join('/') + search;
+}
+
+/** Only a JSON object is a reply; anything else (empty, HTML, null, a list, a number) is a failure. */
+function parseObject(text: string | null): object {
+  const value: unknown = JSON.parse(text ?? '');
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error('The reply is not a JSON object');
+  }
+  return value;
+}

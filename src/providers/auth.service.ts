@@ -1,0 +1,235 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Observable } from 'rxjs';
+import { AppSettings } from '../models/app-settings';
+import { User } from '../models/user';
+import { ApiReply, Consumer, Provider, SuburbEntry } from '../models/records';
+import {
+  ConsumerCredentials,
+  ConsumerRegistration,
+  FacebookCredentials,
+  FacebookRegistration,
+  PasswordReset,
+  ProviderCredentials,
+  ProviderRegistration,
+} from '../models/requests';
+import { EventBus } from '../platform/events';
+import { ApiRequest } from './api-request';
+import { GlobalService } from './global.service';
+
+export type UserType = 'providers' | 'consumers';
+
+/**
+ * Accounts: sign-in, sign-up, passwords, profiles, and the signed-in state on the device.
+ * Holds nothing but its collaborators, so a page may have an instance of its own.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly api = inject(ApiRequest);
+  private readonly http = inject(HttpClient);
+  private readonly events = inject(EventBus);
+  private readonly global = inject(GlobalService);
+  private readonly base = AppSettings.API_ENDPOINT;
+
+  getUserProfile(user_id: string | undefined, user_type: UserType): Observable<ApiReply<Provider | Consumer>> {
+    return this.api.send({ verb: 'GET', base: this.base, path: [user_type, user_id ?? ''], check: { id: user_id } });
+  }
+
+  forgotPassword(userId: string | undefined, user_type: UserType): Observable<ApiReply> {
+    return this.api.send({
+      verb: 'GET',
+      base: this.base,
+      path: [user_type, 'forgotpassword', userId ?? ''],
+      check: { id: userId },
+    });
+  }
+
+  forgotPasswordConsumer(email: string): Observable<ApiReply> {
+    return this.api.send({ verb: 'GET', base: this.base, path: ['consumers', 'forgotpassword', email] });
+  }
+
+  changeProviderPassword(providerId: string | undefined, oldPassword: string, newPassword: string): Observable<ApiReply> {
+    return this.api.send({
+      verb: 'POST',
+      base: this.base,
+      path: ['providers', 'changepassword'],
+      body: { providerId, oldPassword, newPassword },
+      header: 'content-type',
+      check: { id: providerId },
+    });
+  }
+
+  changeConsumerPassword(consumerId: string | undefined, oldPassword: string, newPassword: string): Observable<ApiReply> {
+    return this.api.send({
+      verb: 'POST',
+      base: this.base,
+      path: ['consumers', 'changepassword'],
+      body: { consumerId, oldPassword, newPassword },
+      header: 'content-type',
+      check: { id: consumerId },
+    });
+  }
+
+  providerLogin(credentials: ProviderCredentials): Observable<ApiReply<Provider>> {
+    return this.api.send({
+      verb: 'POST',
+      base: this.base,
+      path: ['providers', 'auth'],
+      body: () => ({ userId: credentials.userId, password: credentials.password, ...this.device() }),
+      header: 'content-type',
+    });
+  }
+
+  consumerLogin(credentials: ConsumerCredentials): Observable<ApiReply<Consumer>> {
+    return this.api.send({
+      verb: 'POST',
+      base: this.base,
+      path: ['consumers', 'auth'],
+      body: () => ({ email: credentials.email, password: credentials.password, ...this.device() }),
+      header: 'content-type',
+    });
+  }
+
+  facebookLogin(credentials: FacebookCredentials): Observable<ApiReply<Consumer>> {
+    const { name, surname, email, picture, fbToken, fbAccessToken } = credentials;
+    return this.api.send({
+      verb: 'POST',
+      base: this.base,
+      path: ['consumers', 'fbauth'],
+      body: () => ({ name, surname, email, picture, fbToken, ...this.device(), fbAccessToken }),
+      header: 'content-type',
+    });
+  }
+
+  registerCustomer(register: ConsumerRegistration): Observable<ApiReply<Consumer>> {
+    const { name, surname, email, password } = register;
+    return this.api.send({
+      verb: 'POST',
+      base: this.base,
+      path: ['consumers', 'register'],
+      body: () => ({ name, surname, email, password, ...this.device() }),
+      header: 'Content-Type',
+    });
+  }
+
+  registerFacebook(register: FacebookRegistration): Observable<ApiReply<Consumer>> {
+    const { name, surname, email, password } = register;
+    return this.api.send({
+      verb: 'POST',
+      base: this.base,
+      path: ['consumers', 'fb', 'register'],
+      body: () => ({ name, surname, email, password, ...this.device() }),
+      header: 'Content-Type',
+    });
+  }
+
+  registerProvider(registerDetails: ProviderRegistration | null): Observable<ApiReply> {
+    return this.api.send({
+      verb: 'POST',
+      base: this.base,
+      path: ['providers', 'register'],
+      body: () => {
+        const r = registerDetails as ProviderRegistration;
+        return {
+          userId: r.userId,
+          firstName: r.firstName,
+          surName: r.surName,
+          mobile: r.mobile,
+          password: r.password,
+          email: r.email,
+          SAIdNo: r.SAIdNo,
+          passport: r.passport,
+          workpermit: r.workpermit,
+          companyName: r.companyName,
+          primaryContactNumber: r.primaryContactNumber,
+          services: r.services,
+          address: r.address,
+          website: r.website,
+          hourlyRate: r.hourlyRate,
+          bio: r.bio,
+          areaOfCoverage: r.areaOfCoverage,
+          operatingHours: r.operatingHours,
+          experience: r.experience,
+          profilePic: r.profilePic,
+          ...this.device(),
+        };
+      },
+      header: 'Content-Type',
+      check: { fields: [registerDetails] },
+    });
+  }
+
+  resetPassword(credentials: PasswordReset): Observable<ApiReply> {
+    const { mobile_number, password } = credentials;
+    return this.api.send({
+      verb: 'POST',
+      base: this.base,
+      path: ['users', 'change_password'],
+      body: { mobile_number, password },
+      header: 'Content-Type',
+      check: { fields: [mobile_number, password] },
+    });
+  }
+
+  saveConsumerNeighbourhood(id: string | undefined, neighbourhood: SuburbEntry[]): Observable<ApiReply> {
+    return this.api.send({
+      verb: 'POST',
+      base: this.base,
+      path: ['consumers', 'neighbourhood'],
+      body: { id, neighbourhood },
+      header: 'Content-Type',
+    });
+  }
+
+  providerLogout(id: string | undefined): Observable<ApiReply> {
+    return this.api.send({
+      verb: 'POST',
+      base: this.base,
+      path: ['providers', 'logout'],
+      body: { id },
+      header: 'Content-Type',
+    });
+  }
+
+  /**
+   * Records the signed-in user; the caller has already put it into `USER_DETAILS`. The user and
+   * role go to the store before the signed-in flag, so that a start never finds the flag alone.
+   */
+  setUserDetails(userDetails: User): void {
+    this.global.setKeyValue(AppSettings.KEY_GET_USER_LOGIN_DETAILS, userDetails);
+    this.global.setKeyValue(AppSettings.KEY_IS_CONSUMER, userDetails.isConsumer);
+    this.global.setKeyValue(AppSettings.KEY_HAS_USER_LOGGED_IN, true);
+    this.events.publish('user:login');
+  }
+
+  /** Signs out; the role flag and the push registration id stay on the device. */
+  logout(): void {
+    this.global.removeKey(AppSettings.KEY_HAS_USER_LOGGED_IN);
+    this.global.removeKey(AppSettings.KEY_GET_USER_LOGIN_DETAILS);
+    this.global.removeKey(AppSettings.KEY_HAS_CONSUMER_WALKTHROUGH_DONE);
+    this.global.removeKey(AppSettings.KEY_HAS_PROVIDER_WALKTHROUGH_DONE);
+    // The next user must not book at this user's suburb.
+    this.global.SUBURB = undefined;
+    this.global.JOB_LOCATION = undefined;
+    const user = this.global.USER_DETAILS;
+    if (user && user.isConsumer !== true) {
+      // The notice is best effort: the device is signed out whatever the back end answers.
+      this.providerLogout(user.id).subscribe();
+    }
+    this.events.publish('user:logout');
+  }
+
+  /** The suburb data file, parsed; errors when it cannot be read. */
+  getCities(): Observable<SuburbEntry[]> {
+    return this.http.get<SuburbEntry[]>('assets/data/cities.json');
+  }
+
+  getServices(): Observable<unknown> {
+    return this.http.get<unknown>('assets/data/services.json');
+  }
+
+  /** Read when the request is sent; absent values leave their keys out. */
+  private device(): { pushId?: string; deviceType?: string } {
+    return { pushId: this.global.PUSH_NOTIFICATION_ID, deviceType: this.global.DEVICE_TYPE };
+  }
+}

@@ -1,0 +1,60 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, defer, map, of } from 'rxjs';
+import { FirebaseApp, initializeApp } from 'firebase/app';
+import { AppSettings } from '../models/app-settings';
+import { User } from '../models/user';
+import { Envelope, SuburbEntry } from '../models/records';
+import { KeyValueStore } from '../platform/store';
+
+/** The shared app state for the whole run, and the wrapper over the device store. */
+@Injectable({ providedIn: 'root' })
+export class GlobalService {
+  private readonly store = inject(KeyValueStore);
+
+  USER_DETAILS?: User;
+  PUSH_NOTIFICATION_ID?: string;
+  DEVICE_TYPE?: 'IOS' | 'ANDROID';
+  readonly FIREBASE_REF: FirebaseApp = initializeApp(AppSettings.FIREBASE_CONFIG);
+  /** The `Suburb` name of the neighbourhood the consumer is browsing in. */
+  SUBURB?: string;
+  /** The record of that same neighbourhood. */
+  JOB_LOCATION?: SuburbEntry;
+
+  constructor() {
+    // The first store operation of the run: the start-up routing that follows relies on it.
+    this.getKeyValues<User>(AppSettings.KEY_GET_USER_LOGIN_DETAILS).subscribe((user) => {
+      this.USER_DETAILS = user;
+    });
+  }
+
+  IsNetworkAvailable(): boolean {
+    return true;
+  }
+
+  setKeyValue(key: string, value: unknown): void {
+    this.store.set(key, value).catch(() => console.error(`Could not store the key ${key}`));
+  }
+
+  /** True only when the stored value is the boolean true. */
+  getKeyValue(key: string): Observable<boolean> {
+    return this.getKeyValues(key).pipe(map((value) => value === true));
+  }
+
+  /** The stored value unchanged, or undefined when the key is missing or cannot be read. */
+  getKeyValues<T = unknown>(key: string): Observable<T | undefined> {
+    return defer(() => this.store.get(key) as Promise<T | undefined>).pipe(catchError(() => of(undefined)));
+  }
+
+  removeKey(key: string): void {
+    this.store.remove(key).catch(() => console.error(`Could not remove the key ${key}`));
+  }
+
+  removeAllKeys(): void {
+    this.store.clear().catch(() => console.error('Could not clear the store'));
+  }
+
+  /** An envelope of the app's own making, delivered at once on each take-up. */
+  handleError(statusCode: number, errorMsg: string): Observable<Envelope> {
+    return defer(() => of({ status: statusCode, message: errorMsg }));
+  }
+}
