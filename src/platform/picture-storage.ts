@@ -3,6 +3,9 @@ import type { FirebaseStorage } from 'firebase/storage';
 import { SETTINGS } from '../environments/settings';
 import { GlobalService } from '../providers/global.service';
 
+/** How long the SDK may retry one upload or download-URL request before it reports a failure. */
+const UPLOAD_RETRY_MS = 30_000;
+
 /** Stores pictures in the project's Cloud Storage bucket. */
 export abstract class PictureStorage {
   /** Uploads base64 JPEG data as "Providers/<name>" and resolves with the object's download URL. */
@@ -71,6 +74,9 @@ export class FirebasePictureStorage extends PictureStorage {
     const storage = getStorage(this.global.FIREBASE_REF);
     // The emulator must be named before the first request, and only once per instance.
     if (emulator) connectStorageEmulator(storage, emulator.host, emulator.port);
+    // The SDK would otherwise retry a failing upload for ten minutes under the user's overlay.
+    storage.maxUploadRetryTime = UPLOAD_RETRY_MS;
+    storage.maxOperationRetryTime = UPLOAD_RETRY_MS;
     return storage;
   }
 }
