@@ -1,6 +1,6 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withNoXsrfProtection } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { KeyValueStore, PreferencesKeyValueStore } from '../platform/store';
 import { CapacitorPlatformShell, PlatformShell } from '../platform/shell';
 import { CapacitorPushPort, PushPort } from '../platform/push';

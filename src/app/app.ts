@@ -1,18 +1,261 @@
-import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
-import { IonicNavigation } from '../platform/nav';
+import { AfterViewInit, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+// One entry point per component: the menus' deferred contents then load only what they use.
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { briefcase, home, images, logIn, person, personAdd, settings, shareSocial } from 'ionicons/icons';
+import { forkJoin } from 'rxjs';
+import { AppSettings } from '../models/app-settings';
+import { User } from '../models/user';
+import { GlobalService } from '../providers/global.service';
+import { EventBus } from '../platform/events';
+import { IonicNavigation, Navigation } from '../platform/nav';
+import { LoadingHandle, Overlays } from '../platform/overlays';
+import { PlatformShell } from '../platform/shell';
+import { PushNotice, PushPort } from '../platform/push';
+import { PageName } from './page-registry';
+
+export interface MenuEntry {
+  title: string;
+  component: PageName;
+  icon: string;
+}
+
+/** The pages whose body is a bar of tabs: the menu reaches them only through the relay page. */
+export const TABBED_PAGES: readonly PageName[] = ['ProviderMyProfilePage', 'ProviderMyJobsPage', 'MyJobsPage', 'HomePage'];
+
+const FALLBACK_PICTURE = 'assets/images/user.svg';
+const MENU_SWITCH_DELAY_MS = 1000;
+
+// The menu entries keep their icon names; these map them onto the current icon set.
+addIcons({
+  'log-in': logIn,
+  'ios-home': home,
+  'md-person': person,
+  'ios-briefcase': briefcase,
+  'md-share': shareSocial,
+  'md-settings': settings,
+  'md-photos': images,
+  'md-person-add': personAdd,
+});
 
 @Component({
   selector: 'app-root',
   templateUrl: './app.html',
   styleUrl: './app.scss',
-  imports: [IonApp, IonNav],
+  imports: [NgTemplateOutlet, IonApp, IonNav, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel],
 })
 export class MyApp implements AfterViewInit {
-  private readonly navigation = inject(IonicNavigation);
+  private readonly navigation = inject(Navigation);
+  private readonly ionicNavigation = inject(IonicNavigation);
+  private readonly global = inject(GlobalService);
+  private readonly events = inject(EventBus);
+  private readonly menu = inject(MenuController);
+  private readonly shell = inject(PlatformShell);
+  private readonly push = inject(PushPort);
+  private readonly overlays = inject(Overlays);
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef<HTMLIonNavElement> });
+  private markViewReady!: () => void;
+  private readonly viewReady = new Promise<void>((resolve) => (this.markViewReady = resolve));
+
+  readonly loggedOutPages: readonly MenuEntry[] = [{ title: 'Login', component: 'LendingPage', icon: 'log-in' }];
+  readonly providersLoggedInPages: readonly MenuEntry[] = [
+    { title: 'Home', component: 'ProviderHomePage', icon: 'ios-home' },
+    { title: 'My Profile', component: 'ProviderMyProfilePage', icon: 'md-person' },
+    { title: 'My Jobs', component: 'ProviderMyJobsPage', icon: 'ios-briefcase' },
+    { title: 'Share Torvi', component: 'ProviderShareAppPage', icon: 'md-share' },
+    { title: 'Help & Settings', component: 'ProviderHelpSettingsPage', icon: 'md-settings' },
+  ];
+  readonly consumersLoggedInPages: readonly MenuEntry[] = [
+    { title: 'Home', component: 'HomePage', icon: 'ios-home' },
+    { title: 'My Snapbook', component: 'MySnapbookPage', icon: 'md-photos' },
+    { title: 'My Jobs', component: 'MyJobsPage', icon: 'ios-briefcase' },
+    { title: 'Recommend Professionals', component: 'SuggestProviderPage', icon: 'md-person-add' },
+    { title: 'My Profile', component: 'MyProfilePage', icon: 'md-person' },
+    { title: 'Share Torvi', component: 'ProviderShareAppPage', icon: 'md-share' },
+    { title: 'Help & Settings', component: 'ProviderHelpSettingsPage', icon: 'md-settings' },
+  ];
+
+  readonly rootPage = signal<PageName | undefined>(undefined);
+  // Until the first switch only the signed-out menu can open, so no page shows an empty signed-in menu.
+  readonly loggedInMenuEnabled = signal(false);
+  readonly loggedOutMenuEnabled = signal(true);
+  readonly activePage = signal<MenuEntry | undefined>(undefined);
+  readonly user = signal<User | undefined>(undefined);
+  private readonly pictureFailed = signal(false);
+
+  readonly picture = computed(() => {
+    const url = this.user()?.profileImageUrl;
+    return url && !this.pictureFailed() ? url : FALLBACK_PICTURE;
+  });
+
+  /** The role's entries: none unless the stored flag is exactly true or exactly false. */
+  readonly roleEntries = computed(() => {
+    const isConsumer = this.user()?.isConsumer;
+    if (isConsumer === true) return this.consumersLoggedInPages;
+    if (isConsumer === false) return this.providersLoggedInPages;
+    return [];
+  });
+
+  constructor() {
+    this.start();
+    this.isPushIdGenerated();
+    this.listenToLoginEvents();
+  }
 
   ngAfterViewInit(): void {
-    this.navigation.attachRoot(this.rootNav().nativeElement);
+    this.ionicNavigation.attachRoot(this.rootNav().nativeElement);
+    this.markViewReady();
+  }
+
+  /**
+   * A signed-in start needs the flag and the stored user: a flag left without a user (a sign-in
+   * cut short) starts signed out. The role key, when missing, is taken from the stored user.
+   */
+  private start(): void {
+    this.global.getKeyValue(AppSettings.KEY_HAS_USER_LOGGED_IN).subscribe((signedIn) => {
+      if (!signedIn) {
+        this.openRoot('LendingPage');
+        return;
+      }
+      forkJoin([
+        this.global.getKeyValues<User>(AppSettings.KEY_GET_USER_LOGIN_DETAILS),
+        this.global.getKeyValues(AppSettings.KEY_IS_CONSUMER),
+      ]).subscribe(([user, role]) => {
+        if (typeof user !== 'object' || user === null) {
+          this.openRoot('LendingPage');
+          return;
+        }
+        this.platformReady();
+        this.enableMenu(true);
+        const isConsumer = role === undefined ? user.isConsumer === true : role === true;
+        this.openRoot(isConsumer ? 'HomePage' : 'ProviderHomePage');
+      });
+    });
+  }
+
+  private openRoot(name: PageName): void {
+    this.rootPage.set(name);
+    void this.viewReady
+      .then(() => this.navigation.root().setRoot(name))
+      .catch((error: unknown) => console.error(`Could not open ${name}`, error));
+  }
+
+  platformReady(): void {
+    void this.shell
+      .ready()
+      .then(() => this.shell.setDefaultStatusBarStyle())
+      .then(() => this.shell.hideSplashScreen())
+      .catch((error: unknown) => console.error('Could not set up the status bar and splash screen', error));
+  }
+
+  listenToLoginEvents(): void {
+    // The root component lives as long as the app: these subscriptions are never ended.
+    this.events.subscribe('user:login', () => this.enableMenu(true));
+    this.events.subscribe('user:signup', () => this.enableMenu(true));
+    this.events.subscribe('user:logout', () => this.enableMenu(false));
+  }
+
+  /**
+   * Switches the menus one second after the event, under an overlay. Each call takes down only
+   * its own overlay; store reads complete in order, so the last call decides the menus. The
+   * menus take their state from signals, so a switch holds even before they are rendered.
+   */
+  enableMenu(loggedIn: boolean): void {
+    const overlay = this.showLoading();
+    setTimeout(() => {
+      void overlay.then((handle) => handle.dismiss());
+      this.global.getKeyValues<User>(AppSettings.KEY_GET_USER_LOGIN_DETAILS).subscribe((stored) => {
+        const user = typeof stored === 'object' && stored !== null ? stored : undefined;
+        this.global.USER_DETAILS = user;
+        this.pictureFailed.set(false);
+        this.user.set(user);
+        this.loggedInMenuEnabled.set(loggedIn);
+        this.loggedOutMenuEnabled.set(!loggedIn);
+        this.activePage.set(this.loggedOutPages[0]);
+      });
+    }, MENU_SWITCH_DELAY_MS);
+  }
+
+  showLoading(): Promise<LoadingHandle> {
+    return this.overlays.loading();
+  }
+
+  async openPage(entry: MenuEntry): Promise<void> {
+    void this.menu.close();
+    this.activePage.set(entry);
+    try {
+      if (TABBED_PAGES.includes(entry.component)) {
+        await this.navigation.root().setRoot('SharingPage', { source: entry.component });
+      } else {
+        await this.navigation.root().setRoot(entry.component, { source: entry.title });
+      }
+    } catch {
+      // A menu navigation that fails leaves the current page in place.
+    }
+  }
+
+  checkActive(entry: MenuEntry): boolean {
+    return this.activePage() === entry;
+  }
+
+  pictureNotLoaded(): void {
+    this.pictureFailed.set(true);
+  }
+
+  /** Records the device type, then takes the stored push id and sets up the push handlers. */
+  isPushIdGenerated(): void {
+    void this.shell.ready().then(() => {
+      setTimeout(() => {
+        this.global.DEVICE_TYPE = this.shell.isIos() ? 'IOS' : 'ANDROID';
+        this.global.getKeyValues(AppSettings.KEY_PUSH_NOTIFICATION_ID).subscribe((stored) => {
+          if (typeof stored === 'string' && stored !== '') {
+            this.global.PUSH_NOTIFICATION_ID = stored;
+            console.log('Push registration id updated from the store');
+          }
+          // Every run sets up the handlers, so notifications are acted on in every run.
+          this.initPushNotification();
+        });
+      }, 1);
+    });
+  }
+
+  initPushNotification(): void {
+    if (!this.shell.isNative()) return;
+    console.log('Push registration start');
+    this.push
+      .register({
+        registration: (id) => {
+          console.log('Push registration id updated');
+          if (id === this.global.PUSH_NOTIFICATION_ID) return;
+          this.global.PUSH_NOTIFICATION_ID = id;
+          this.global.setKeyValue(AppSettings.KEY_PUSH_NOTIFICATION_ID, id);
+        },
+        notification: (notice) => this.onNotification(notice),
+        error: (error) => console.error('Error with Push plugin', error),
+      })
+      .catch((error: unknown) => console.error('Error with Push plugin', error));
+  }
+
+  private onNotification(notice: PushNotice): void {
+    if (notice.foreground) {
+      void this.overlays.alert({ title: 'Torvi - Notification', message: notice.message, buttons: ['Ok'] });
+      return;
+    }
+    const user = this.global.USER_DETAILS;
+    const target: PageName = !user ? 'LendingPage' : user.isConsumer === true ? 'HomePage' : 'ProviderHomePage';
+    const params = user ? { message: notice.message } : undefined;
+    void this.navigation
+      .root()
+      .setRoot(target, params)
+      .catch((error: unknown) => console.error(`Could not open ${target}`, error));
   }
 }

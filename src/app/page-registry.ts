@@ -50,4 +50,25 @@ export type PageLoader = () => Promise<Type<unknown>>;
  * it opens. Add one line per page, in registry order.
  */
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
+  CustomAlertComponent: () => import('../components/customAlert/custom-alert').then((m) => m.CustomAlertComponent),
+  ForgotPasswordPage: () => import('../pages/forgot-password/forgot-password').then((m) => m.ForgotPasswordPage),
+  LendingPage: () => import('../pages/lending/lending').then((m) => m.LendingPage),
+  ProviderContactPage: () => import('../pages/provider/provider-contact/provider-contact').then((m) => m.ProviderContactPage),
+  ProviderFaqPage: () => import('../pages/provider/provider-faq/provider-faq').then((m) => m.ProviderFaqPage),
+  ProviderForgotPasswordPage: () => import('../pages/provider/provider-forgot-password/provider-forgot-password').then((m) => m.ProviderForgotPasswordPage),
+  ProviderHelpSettingsPage: () =>
+    import('../pages/provider/provider-help-settings/provider-help-settings').then((m) => m.ProviderHelpSettingsPage),
+  ProviderHomePage: () => import('../pages/provider/provider-home/provider-home').then((m) => m.ProviderHomePage),
+  ProviderLodgeDisputePage: () =>
+    import('../pages/provider/provider-lodge-dispute/provider-lodge-dispute').then((m) => m.ProviderLodgeDisputePage),
+  ProviderLoginPage: () => import('../pages/provider/provider-login/provider-login').then((m) => m.ProviderLoginPage),
+  ProviderMyJobsDetailsPage: () => import('../pages/provider/provider-my-jobs-details/provider-my-jobs-details').then((m) => m.ProviderMyJobsDetailsPage),
+  ProviderShareAppPage: () =>
+    import('../pages/provider/provider-share-app/provider-share-app').then((m) => m.ProviderShareAppPage),
+  ProviderTermsPrivacyPage: () =>
+    import('../pages/provider/provider-terms-privacy/provider-terms-privacy').then((m) => m.ProviderTermsPrivacyPage),
+  ProviderTutorialPage: () => import('../pages/provider/provider-tutorial/provider-tutorial').then((m) => m.ProviderTutorialPage),
+  ProviderTutorialsPage: () =>
+    import('../pages/provider/provider-tutorials/provider-tutorials').then((m) => m.ProviderTutorialsPage),
+  SharingPage: () => import('../pages/sharing/sharing').then((m) => m.SharingPage),
 };

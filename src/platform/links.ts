@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { SETTINGS } from '../environments/settings';
 
 /** Hands an address to the phone: the dialler, the mail app, the system browser or maps app. */
 export abstract class UrlOpener {
@@ -29,11 +30,12 @@ export function telLink(number: unknown, restoreLeadingZero: boolean): string | 
   return `tel:${restoreLeadingZero && allDigits && !digits.startsWith('0') ? '0' : ''}${digits}`;
 }
 
-/** A mailto: link whose address cannot add headers or recipients. */
-export function mailtoLink(address: unknown): string | undefined {
+/** A mailto: link whose address cannot add headers or recipients; the subject is one encoded value. */
+export function mailtoLink(address: unknown, subject?: string): string | undefined {
   const text = String(address ?? '').trim();
   if (text === '') return undefined;
-  return `mailto:${encodeURIComponent(text).replace(/%40/g, '@')}`;
+  const query = subject === undefined ? '' : `?Subject=${encodeURIComponent(subject)}`;
+  return `mailto:${encodeURIComponent(text).replace(/%40/g, '@')}${query}`;
 }
 
 /** A web address keeps its scheme (http or https only); one without a scheme gets "http://". */
@@ -61,18 +63,18 @@ export class ExternalLinks {
     return this.openIfSafe(telLink(number, restoreLeadingZero));
   }
 
-  mail(address: unknown): Promise<boolean> {
-    return this.openIfSafe(mailtoLink(address));
+  mail(address: unknown, subject?: string): Promise<boolean> {
+    return this.openIfSafe(mailtoLink(address, subject));
   }
 
   web(address: unknown): Promise<boolean> {
     return this.openIfSafe(webLink(address));
   }
 
-  /** Driving directions from one place to another on the maps web host. */
-  directions(mapsHost: string, from: string, to: string): Promise<boolean> {
+  /** Driving directions from one address to another, on the maps web host of the settings. */
+  directions(from: string, to: string): Promise<boolean> {
     const query = `saddr=${encodeURIComponent(from)}&daddr=${encodeURIComponent(to)}`;
-    return this.openIfSafe(webLink(`${mapsHost.replace(/\/+$/, '')}/?${query}`));
+    return this.openIfSafe(webLink(`${SETTINGS.MAPS_WEB_HOST.replace(/\/+$/, '')}/maps?${query}`));
   }
 
   private async openIfSafe(url: string | undefined): Promise<boolean> {

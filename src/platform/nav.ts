@@ -1,5 +1,6 @@
 import { ElementRef, Injectable, Type, inject, reflectComponentType } from '@angular/core';
-import { ModalController, IonModalToken } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { PAGE_LOADERS, PageName } from '../app/page-registry';
 
 export type NavParams = Record<string, unknown>;

@@ -1,0 +1,78 @@
+import { TestBed } from '@angular/core/testing';
+import { CustomAlertComponent, CustomAlertModel } from './custom-alert';
+import { createPortFakes, providePortFakes, PortFakes } from '../../testing/fake-ports';
+
+type IonInputElement = HTMLElement & { value: string; maxlength?: number; type: string; placeholder: string };
+type IonButtonElement = HTMLElement & { disabled: boolean };
+
+describe('CustomAlertComponent', () => {
+  let fakes: PortFakes;
+
+  async function open(fieldValue: string, paramName = '') {
+    fakes = createPortFakes();
+    TestBed.configureTestingModule({ providers: providePortFakes(fakes) });
+    const model: CustomAlertModel = { alertTitle: 'Enter Email', placeHolder: 'Edit Email', fieldType: 'email', fieldValue, paramName };
+    const fixture = TestBed.createComponent(CustomAlertComponent);
+    fixture.componentRef.setInput('modelValues', model);
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    const input = root.querySelector('ion-input') as IonInputElement;
+    // The close icon is the heading's button; its label moves into the button's own shadow tree.
+    const button = (label: 'Save' | 'Close') =>
+      root.querySelector<IonButtonElement>(label === 'Save' ? 'ion-button[expand]' : '.custom-alert-heading ion-button')!;
+    return {
+      model,
+      root,
+      input,
+      saveDisabled: () => button('Save').disabled,
+      type: async (value: string) => {
+        input.value = value;
+        input.dispatchEvent(new CustomEvent('ionInput'));
+        await fixture.whenStable();
+      },
+      tap: async (label: 'Save' | 'Close') => {
+        button(label).click();
+        await fixture.whenStable();
+      },
+    };
+  }
+
+  it('shows the title, the placeholder, the type and the starting value', async () => {
+    const { root, input } = await open('thabo@example.com', 'email');
+    expect(root.textContent).toContain('Enter Email');
+    expect(input.placeholder).toBe('Edit Email');
+    expect(input.type).toBe('email');
+    expect(input.value).toBe('thabo@example.com');
+    expect(Number(input.maxlength)).toBe(100);
+  });
+
+  it('keeps "Save" disabled while the field is empty; blanks count as filled', async () => {
+    const dialog = await open('');
+    expect(dialog.saveDisabled()).toBe(true);
+    await dialog.type(' ');
+    expect(dialog.saveDisabled()).toBe(false);
+    await dialog.type('');
+    expect(dialog.saveDisabled()).toBe(true);
+    await dialog.type('x'.repeat(101));
+    expect(dialog.saveDisabled()).toBe(true);
+  });
+
+  it.each([
+    ['an edited value', 'No time this week ', 'No time this week '],
+    ['the starting value unchanged', undefined, 'Please call first'],
+  ])('"Save" returns the very model with %s and the word untouched', async (_case, typed, expected) => {
+    const dialog = await open('Please call first', '');
+    if (typed !== undefined) await dialog.type(typed);
+    await dialog.tap('Save');
+    expect(fakes.modal.dismissedWith).toEqual([{ model: dialog.model }]);
+    expect((fakes.modal.dismissedWith[0] as { model: CustomAlertModel }).model).toBe(dialog.model);
+    expect(dialog.model).toEqual({ alertTitle: 'Enter Email', placeHolder: 'Edit Email', fieldType: 'email', fieldValue: expected, paramName: '' });
+  });
+
+  it('the close icon answers false after typing', async () => {
+    const dialog = await open('');
+    await dialog.type('Too far');
+    await dialog.tap('Close');
+    expect(fakes.modal.dismissedWith).toEqual([false]);
+  });
+});

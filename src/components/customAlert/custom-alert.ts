@@ -1,0 +1,67 @@
+import { Component, OnInit, ViewEncapsulation, input } from '@angular/core';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonIcon, IonInput } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { injectModalClose } from '../../platform/nav';
+
+/** What the opener shows in the dialog; the dialog edits `fieldValue` in place. */
+export interface CustomAlertModel {
+  alertTitle: string;
+  placeHolder: string;
+  fieldType: 'text' | 'email';
+  fieldValue: string;
+  /** Not used by the dialog: the opener's own word, handed back unchanged. */
+  paramName: string;
+}
+
+/** What "Save" closes the dialog with; the close icon gives false. */
+export interface CustomAlertResult {
+  model: CustomAlertModel;
+}
+
+export const CUSTOM_ALERT_MAX_LENGTH = 100;
+
+/** A one-field edit dialog: the opener says what to show and acts on the value saved. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the dialog's established element name
+  selector: 'customAlert',
+  templateUrl: './custom-alert.html',
+  styleUrl: './custom-alert.scss',
+  // Its styles reach the dialog element that holds it, so the opener stays visible behind it.
+  encapsulation: ViewEncapsulation.None,
+  host: { class: 'custom-alert' },
+  imports: [ReactiveFormsModule, IonButton, IonIcon, IonInput],
+})
+export class CustomAlertComponent implements OnInit {
+  private readonly closeWith = injectModalClose();
+
+  readonly modelValues = input.required<CustomAlertModel>();
+
+  // A value of blanks counts as filled and is returned as typed.
+  readonly field = new FormControl('', {
+    nonNullable: true,
+    validators: [Validators.required, Validators.maxLength(CUSTOM_ALERT_MAX_LENGTH)],
+  });
+
+  readonly maxLength = CUSTOM_ALERT_MAX_LENGTH;
+
+  constructor() {
+    addIcons({ close });
+    this.field.valueChanges.subscribe((value) => (this.modelValues().fieldValue = value));
+  }
+
+  ngOnInit(): void {
+    this.field.setValue(this.modelValues().fieldValue ?? '', { emitEvent: false });
+  }
+
+  save(): Promise<void> {
+    if (this.field.invalid) return Promise.resolve();
+    const result: CustomAlertResult = { model: this.modelValues() };
+    return this.closeWith(result);
+  }
+
+  dismiss(): Promise<void> {
+    return this.closeWith(false);
+  }
+}

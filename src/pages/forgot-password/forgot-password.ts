@@ -1,0 +1,39 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { AuthService } from '../../providers/auth.service';
+import { Overlays } from '../../platform/overlays';
+import { SingleFlight } from '../../platform/request-guards';
+
+/** A consumer asks the back end to recover the password of an e-mail address. */
+@Component({
+  selector: 'page-forgot-password',
+  templateUrl: './forgot-password.html',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonInput, IonButton],
+})
+export class ForgotPasswordPage {
+  private readonly auth = inject(AuthService);
+  private readonly overlays = inject(Overlays);
+  private readonly sending = new SingleFlight();
+
+  readonly email = new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] });
+
+  async sendEmail(): Promise<void> {
+    if (this.email.invalid) return;
+    await this.sending.run(async () => {
+      const reply = await this.overlays.whileLoading(this.auth.forgotPasswordConsumer(this.email.value));
+      // The back end's own words tell success from failure.
+      void this.overlays.alert({ title: 'Alert', subTitle: reply.message, buttons: ['OK'] });
+    });
+  }
+}

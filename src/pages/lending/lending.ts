@@ -1,0 +1,48 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { briefcase, home } from 'ionicons/icons';
+import { AppSettings } from '../../models/app-settings';
+import { GlobalService } from '../../providers/global.service';
+import { PageName } from '../../app/page-registry';
+import { injectNav } from '../../platform/nav';
+
+addIcons({ 'ios-home': home, 'ios-briefcase': briefcase });
+
+/** The signed-out landing page: the user picks a role and the page gives way to its first page. */
+@Component({
+  selector: 'page-lending',
+  templateUrl: './lending.html',
+  styleUrl: './lending.scss',
+  imports: [IonContent, IonIcon],
+})
+export class LendingPage {
+  private readonly global = inject(GlobalService);
+  private readonly nav = injectNav();
+  // A second tap while the first choice is on its way would stack a second page.
+  private choosing = false;
+
+  goToConsumerLogin(): void {
+    this.choose(AppSettings.KEY_HAS_CONSUMER_WALKTHROUGH_DONE, 'LoginPage', 'TutorialPage');
+  }
+
+  goToProviderLogin(): void {
+    this.choose(AppSettings.KEY_HAS_PROVIDER_WALKTHROUGH_DONE, 'ProviderLoginPage', 'ProviderTutorialPage');
+  }
+
+  private choose(walkthroughFlag: string, whenDone: PageName, otherwise: PageName): void {
+    if (this.choosing) return;
+    this.choosing = true;
+    this.global.getKeyValue(walkthroughFlag).subscribe(async (done) => {
+      try {
+        await this.nav.own.push(done ? whenDone : otherwise);
+        await this.nav.removeSelf();
+      } catch (error) {
+        console.error('Could not open the chosen page', error);
+      } finally {
+        this.choosing = false;
+      }
+    });
+  }
+}

@@ -1,0 +1,234 @@
+import type { MockInstance } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Observable, Subject, of } from 'rxjs';
+import { ProviderHomePage } from './provider-home';
+import { AuthService } from '../../../providers/auth.service';
+import { GlobalService } from '../../../providers/global.service';
+import { JobsService } from '../../../providers/jobs.service';
+import { ProvidersService } from '../../../providers/providers.service';
+import { EventBus } from '../../../platform/events';
+import { ApiReply, Job, Provider } from '../../../models/records';
+import { User } from '../../../models/user';
+import { PortFakes, createPortFakes, providePortFakes } from '../../../testing/fake-ports';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+/** Each call answers when the test says so, so replies can come in any order. */
+function controlledReplies<T>() {
+  const pending: Subject<ApiReply<T>>[] = [];
+  return {
+    pending,
+    next: (): Observable<ApiReply<T>> => {
+      const reply = new Subject<ApiReply<T>>();
+      pending.push(reply);
+      return reply;
+    },
+    answer: async (index: number, reply: ApiReply<T>) => {
+      pending[index].next(reply);
+      pending[index].complete();
+      await settle();
+    },
+  };
+}
+
+function job(id: string, extra: Partial<Job> = {}): Job {
+  return {
+    _id: id,
+    jobTitle: `Job ${id}`,
+    address: '12 Vilakazi St, Orlando West',
+    jobDescription: 'Fix a leaking tap',
+    startDate: new Date(2026, 5, 2, 14, 30).toISOString(),
+    category: [{ _id: 'c1', serviceName: 'Plumbing', serviceImage: 'https://pictures.test/plumbing.png' }],
+    ...extra,
+  };
+}
+
+describe('ProviderHomePage', () => {
+  let fakes: PortFakes;
+  let lists: ReturnType<typeof controlledReplies<Job[]>>;
+  let profile: ReturnType<typeof controlledReplies<Provider>>;
+  let update: MockInstance<ProvidersService['updateProviderDetails']>;
+
+  async function open(options: { user?: User | null; providerDetails?: ApiReply<Provider> } = {}) {
+    fakes = createPortFakes();
+    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
+    const global = TestBed.inject(GlobalService);
+    await settle(); // the stored user (none) has been read
+    global.USER_DETAILS = options.user === null ? undefined : (options.user ?? new User('p1', 'Thabo Mokoena', false, ''));
+    lists = controlledReplies<Job[]>();
+    profile = controlledReplies<Provider>();
+    const getNewJobs = vi.spyOn(TestBed.inject(JobsService), 'getNewJobs').mockImplementation(() => lists.next());
+    const getUserProfile = vi.spyOn(TestBed.inject(AuthService), 'getUserProfile').mockImplementation(() => profile.next());
+    update = vi.spyOn(TestBed.inject(ProvidersService), 'updateProviderDetails');
+
+    const fixture = TestBed.createComponent(ProviderHomePage);
+    if (options.providerDetails) fixture.componentRef.setInput('providerDetails', options.providerDetails);
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    return {
+      fixture,
+      page: fixture.componentInstance,
+      getNewJobs,
+      getUserProfile,
+      render: async () => {
+        await fixture.whenStable();
+        return root;
+      },
+      rows: () => [...root.querySelectorAll('ion-item')].map((row) => row.querySelector('h2')?.textContent),
+      refreshButton: () => [...root.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('No record found - Refresh')),
+    };
+  }
+
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each([
+    ['Thabo Mokoena', 'Hi Thabo'],
+    ['Thabo', 'Hi Thabo'],
+    [' Mokoena', 'Hi'],
+  ])('greets %j as %j', async (name, greeting) => {
+    const home = await open({ user: new User('p1', name, false, '') });
+    expect((await home.render()).querySelector('ion-title')?.textContent?.trim()).toBe(greeting);
+  });
+
+  it('greets nobody by "undefined" and shows the refresh button when no user is known', async () => {
+    const home = await open({ user: null });
+    expect(home.getNewJobs).toHaveBeenCalledWith(undefined);
+    await lists.answer(0, { status: 100, message: 'User id is not available' });
+    const root = await home.render();
+    expect(root.querySelector('ion-title')?.textContent?.trim()).toBe('Hi');
+    expect(home.refreshButton()).toBeDefined();
+    expect(fakes.overlays.alerts).toEqual([]);
+  });
+
+  it('asks for the profile and the requests with the provider id, and sets the switch from the profile without saving', async () => {
+    const home = await open();
+    expect(home.getUserProfile).toHaveBeenCalledWith('p1', 'providers');
+    expect(home.getNewJobs).toHaveBeenCalledWith('p1');
+    expect(home.page.IsVisiable()).toBe(false);
+    await profile.answer(0, { status: 200, message: 'ok', data: { _id: 'p1', firstName: 'Thabo', surName: 'Mokoena', isVisiable: true } });
+    const toggle = (await home.render()).querySelector('ion-toggle') as HTMLElement & { checked: boolean };
+    expect(toggle.checked).toBe(true);
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('shows the first sign-in alert only when the sign-in reply says so', async () => {
+    await open({ providerDetails: { status: 200, message: 'ok', data: { _id: 'p1', firstName: 'Thabo', surName: 'M', isFirstLogin: true } } });
+    expect(fakes.overlays.alerts).toEqual([
+      { title: 'Alert', subTitle: 'Hi Thabo, Please complete your profile in order to receive business through Torvi.', buttons: ['OK'] },
+    ]);
+    TestBed.resetTestingModule();
+    await open({ providerDetails: { status: 200, message: 'ok', data: { _id: 'p1', firstName: 'Thabo', surName: 'M', isFirstLogin: false } } });
+    TestBed.resetTestingModule();
+    await open();
+    expect(fakes.overlays.alerts).toEqual([]);
+  });
+
+  it('lists the requests in reply order with their picture, falling back to the app picture, and the start date', async () => {
+    const home = await open();
+    await lists.answer(0, { status: 200, message: 'ok', data: [job('a'), job('b', { category: [] })] });
+    const root = await home.render();
+    expect(home.rows()).toEqual(['Job a', 'Job b']);
+    const pictures = [...root.querySelectorAll('ion-thumbnail img')].map((img) => img.getAttribute('src'));
+    expect(pictures).toEqual(['https://pictures.test/plumbing.png', 'assets/images/torv.png']);
+    expect(root.querySelector('.when')?.textContent).toBe('Tue, 2 June, 2:30 PM');
+    expect(fakes.overlays.loadingsOpen).toBe(0);
+
+    const broken = root.querySelector('ion-thumbnail img') as HTMLImageElement;
+    broken.dispatchEvent(new Event('error'));
+    expect(broken.getAttribute('src')).toBe('assets/images/torv.png');
+  });
+
+  it('shows only "No record found - Refresh" after a failed load, and loads again under the overlay when tapped', async () => {
+    const home = await open();
+    await lists.answer(0, { status: 503, message: 'Unable to connect, Please retry' });
+    await home.render();
+    expect(home.rows()).toEqual([]);
+    expect(fakes.overlays.alerts).toEqual([]);
+
+    (home.refreshButton() as HTMLElement).click();
+    await home.render();
+    expect(home.refreshButton()).toBeUndefined();
+    expect(fakes.overlays.loadingsOpen).toBe(1);
+    await lists.answer(1, { status: 200, message: 'ok', data: [] });
+    await home.render();
+    expect(home.rows()).toEqual([]);
+    expect(home.refreshButton()).toBeUndefined();
+    expect(fakes.overlays.loadingsOpen).toBe(0);
+  });
+
+  it('keeps only the latest load when an older reply arrives after a newer one', async () => {
+    const home = await open();
+    TestBed.inject(EventBus).publish('jobs:refresh-jobs');
+    expect(home.getNewJobs).toHaveBeenCalledTimes(2);
+
+    await lists.answer(1, { status: 200, message: 'ok', data: [job('fresh')] });
+    await lists.answer(0, { status: 200, message: 'ok', data: [job('stale'), job('accepted')] });
+    await home.render();
+    expect(home.rows()).toEqual(['Job fresh']);
+    expect(fakes.overlays.loadingsOpen).toBe(0);
+  });
+
+  it('reloads on "jobs:refresh-jobs" only while it lives', async () => {
+    const home = await open();
+    const bus = TestBed.inject(EventBus);
+    bus.publish('jobs:refresh-jobs');
+    expect(home.getNewJobs).toHaveBeenCalledTimes(2);
+    home.fixture.destroy();
+    bus.publish('jobs:refresh-jobs');
+    expect(home.getNewJobs).toHaveBeenCalledTimes(2);
+    expect(bus.subscriberCount('jobs:refresh-jobs')).toBe(0);
+  });
+
+  it('saves a flip of the switch and reloads the requests on success', async () => {
+    const home = await open();
+    await lists.answer(0, { status: 200, message: 'ok', data: [] });
+    update.mockReturnValue(of({ status: 200, message: 'Updated' }));
+
+    await home.page.toggleAvailibility({ checked: true });
+    expect(update).toHaveBeenCalledWith('p1', 'visibility', true);
+    expect(home.page.IsVisiable()).toBe(true);
+    expect(home.getNewJobs).toHaveBeenCalledTimes(2);
+    expect(fakes.overlays.alerts).toEqual([]);
+  });
+
+  it('puts the switch back and shows "Fail" when the save fails', async () => {
+    const home = await open();
+    await profile.answer(0, { status: 200, message: 'ok', data: { _id: 'p1', firstName: 'Thabo', surName: 'M', isVisiable: true } });
+    update.mockReturnValue(of({ status: 503, message: 'Unable to connect, Please retry' }));
+
+    await home.page.toggleAvailibility({ checked: false });
+    expect(update).toHaveBeenCalledWith('p1', 'visibility', false);
+    const toggle = (await home.render()).querySelector('ion-toggle') as HTMLElement & { checked: boolean };
+    expect(toggle.checked).toBe(true);
+    expect(fakes.overlays.alerts).toEqual([{ title: 'Fail', subTitle: 'Unable to connect, Please retry', buttons: ['OK'] }]);
+    expect(home.getNewJobs).toHaveBeenCalledTimes(1);
+    expect(fakes.overlays.loadingsOpen).toBe(1); // the first list load is still running
+  });
+
+  it('lets a late profile reply not undo a switch the provider has already saved', async () => {
+    const home = await open();
+    update.mockReturnValue(of({ status: 200, message: 'Updated' }));
+    await home.page.toggleAvailibility({ checked: true });
+    await profile.answer(0, { status: 200, message: 'ok', data: { _id: 'p1', firstName: 'Thabo', surName: 'M', isVisiable: false } });
+    expect(home.page.IsVisiable()).toBe(true);
+  });
+
+  it('opens a tapped request on the root stack with the record itself', async () => {
+    const home = await open();
+    const request = job('a');
+    await lists.answer(0, { status: 200, message: 'ok', data: [request] });
+    ((await home.render()).querySelector('ion-item') as HTMLElement).click();
+    expect(fakes.navigation.calls).toEqual([
+      {
+        stack: 'root',
+        op: 'push',
+        name: 'ProviderMyJobsDetailsPage',
+        params: { sourcePage: 'ProviderHomePage', sourcePageTitle: 'New Booking', jobDetails: request },
+        opts: { animated: true, direction: 'forward' },
+      },
+    ]);
+    expect(fakes.navigation.calls[0].params?.['jobDetails']).toBe(request);
+  });
+});

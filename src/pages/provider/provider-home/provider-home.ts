@@ -1,0 +1,158 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonThumbnail,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { ApiReply, Job, Provider } from '../../../models/records';
+import { AuthService } from '../../../providers/auth.service';
+import { GlobalService } from '../../../providers/global.service';
+import { JobsService } from '../../../providers/jobs.service';
+import { ProvidersService } from '../../../providers/providers.service';
+import { injectNav } from '../../../platform/nav';
+import { Overlays } from '../../../platform/overlays';
+import { LatestOnly, SingleFlight } from '../../../platform/request-guards';
+import { subscribeWhileAlive } from '../../../platform/subscribe';
+
+export const JOB_PICTURE_FALLBACK = 'assets/images/torv.png';
+
+/** The signed-in provider's home: the greeting, the availability switch and the new booking requests. */
+@Component({
+  selector: 'page-provider-home',
+  templateUrl: './provider-home.html',
+  styleUrl: './provider-home.scss',
+  imports: [
+    DatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonToggle,
+    IonContent,
+    IonButton,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+  ],
+})
+export class ProviderHomePage implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly jobs = inject(JobsService);
+  private readonly providers = inject(ProvidersService);
+  private readonly global = inject(GlobalService);
+  private readonly overlays = inject(Overlays);
+  private readonly nav = injectNav();
+  private readonly listLoads = new LatestOnly();
+  /** The profile read and the saves both set the switch: only the latest of them counts. */
+  private readonly switchAnswers = new LatestOnly();
+  private readonly availabilitySave = new SingleFlight();
+
+  /** The sign-in reply, passed only right after a sign-in. */
+  readonly providerDetails = input<ApiReply<Provider>>();
+
+  readonly userName = signal('');
+  readonly IsVisiable = signal(false);
+  readonly newJobs = signal<Job[]>([]);
+  readonly IsRecordFound = signal(false);
+  readonly savingAvailability = this.availabilitySave.running;
+  readonly fallbackPicture = JOB_PICTURE_FALLBACK;
+
+  constructor() {
+    subscribeWhileAlive('jobs:refresh-jobs', () => void this.getNewJobs());
+  }
+
+  ngOnInit(): void {
+    void this.getUserProfile();
+    const signIn = this.providerDetails()?.data;
+    if (signIn?.isFirstLogin === true) void this.showProfileCompletedAlert(signIn.firstName ?? '');
+    this.userName.set(firstWord(this.global.USER_DETAILS?.name));
+    void this.getNewJobs();
+  }
+
+  getUserProfile(): Promise<void> {
+    return this.switchAnswers.run(
+      () => firstValueFrom(this.auth.getUserProfile(this.global.USER_DETAILS?.id, 'providers')),
+      (reply) => {
+        const profile = reply.data as Provider | undefined;
+        if (reply.status === 200 && profile) this.IsVisiable.set(profile.isVisiable === true);
+      },
+    );
+  }
+
+  getNewJobs(): Promise<void> {
+    this.newJobs.set([]);
+    this.IsRecordFound.set(false);
+    return this.listLoads.run(
+      () => this.overlays.whileLoading(this.jobs.getNewJobs(this.global.USER_DETAILS?.id)),
+      (reply) => {
+        if (reply.status === 200) this.newJobs.set(Array.isArray(reply.data) ? reply.data : []);
+        else this.IsRecordFound.set(true);
+      },
+    );
+  }
+
+  /** Runs only when the provider flips the switch, which then already shows the new value. */
+  async toggleAvailibility(toggle: { checked: boolean }): Promise<void> {
+    if (this.availabilitySave.running()) {
+      toggle.checked = this.IsVisiable();
+      return;
+    }
+    const value = toggle.checked;
+    await this.availabilitySave.run(async () => {
+      this.IsVisiable.set(value);
+      await this.switchAnswers.run(
+        () =>
+          this.overlays.whileLoading(this.providers.updateProviderDetails(this.global.USER_DETAILS?.id, 'visibility', value)),
+        (reply) => {
+          if (reply.status === 200) {
+            void this.getNewJobs();
+            return;
+          }
+          // The back end kept the old value, so the switch shows it again (also before the next render).
+          this.IsVisiable.set(!value);
+          toggle.checked = !value;
+          void this.overlays.failure('Fail', reply.message);
+        },
+      );
+    });
+  }
+
+  showJobDetails(job: Job): Promise<void> {
+    return this.nav.root.push(
+      'ProviderMyJobsDetailsPage',
+      { sourcePage: 'ProviderHomePage', sourcePageTitle: 'New Booking', jobDetails: job },
+      { animated: true, direction: 'forward' },
+    );
+  }
+
+  showProfileCompletedAlert(name: string): Promise<string | undefined> {
+    return this.overlays.alert({
+      title: 'Alert',
+      subTitle: `Hi ${name}, Please complete your profile in order to receive business through Torvi.`,
+      buttons: ['OK'],
+    });
+  }
+
+  showFallbackPicture(event: Event): void {
+    const picture = event.target as HTMLImageElement;
+    if (!picture.src.endsWith(JOB_PICTURE_FALLBACK)) picture.src = JOB_PICTURE_FALLBACK;
+  }
+}
+
+/** The first name of "first surname"; empty when no name is known. */
+function firstWord(name: string | undefined): string {
+  return (name ?? '').split(' ')[0];
+}

@@ -1,0 +1,160 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Observable, Subject, of } from 'rxjs';
+import { ProviderLoginPage } from './provider-login';
+import { AuthService } from '../../../providers/auth.service';
+import { GlobalService } from '../../../providers/global.service';
+import { EventBus } from '../../../platform/events';
+import { ApiReply, Provider } from '../../../models/records';
+import { User } from '../../../models/user';
+import { PortFakes, createPortFakes, providePortFakes } from '../../../testing/fake-ports';
+
+type IonInputElement = HTMLElement & { value: string };
+
+const sipho: Provider = { _id: 'p1', firstName: 'Sipho', surName: 'Dlamini', profilePic: '', isApproved: true, isFirstLogin: false };
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('ProviderLoginPage', () => {
+  let fakes: PortFakes;
+  let auth: AuthService;
+
+  async function open(options: { ios?: boolean } = {}) {
+    fakes = createPortFakes();
+    fakes.shell.ios = options.ios ?? false;
+    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
+    auth = TestBed.inject(AuthService);
+    const fixture = TestBed.createComponent(ProviderLoginPage);
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    const [idField, passwordField] = [...root.querySelectorAll<IonInputElement>('ion-input')];
+    const type = async (field: IonInputElement, value: string) => {
+      field.value = value;
+      field.dispatchEvent(new CustomEvent('ionInput'));
+      await fixture.whenStable();
+    };
+    const signInButton = () =>
+      [...root.querySelectorAll<HTMLElement & { disabled: boolean }>('ion-button')].find((b) => b.textContent?.trim() === 'Sign In')!;
+    return {
+      root,
+      page: fixture.componentInstance,
+      signInButton,
+      fill: async (userId: string, password: string) => {
+        await type(idField, userId);
+        await type(passwordField, password);
+      },
+    };
+  }
+
+  function answerSignIn(reply: ApiReply<Provider> | Observable<ApiReply<Provider>>) {
+    return vi.spyOn(auth, 'providerLogin').mockReturnValue(reply instanceof Observable ? reply : of(reply));
+  }
+
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each([
+    ['both empty', '', '', true],
+    ['no password', '8001015009087', '', true],
+    ['no id', '', 'Passw0rd!', true],
+    ['blanks only', '  ', ' ', false],
+    ['a passport number', 'A12345678', 'Passw0rd!', false],
+  ])('"Sign In" with %s is disabled: %s', async (_case, userId, password, disabled) => {
+    const { fill, signInButton } = await open();
+    await fill(userId, password);
+    expect(signInButton().disabled).toBe(disabled);
+  });
+
+  it('signs an approved provider in with the values as typed and makes the home the root with the whole reply', async () => {
+    const { fill, page } = await open();
+    const reply: ApiReply<Provider> = { status: 200, message: 'Login successful', data: sipho };
+    const login = answerSignIn(reply);
+    const published: string[] = [];
+    TestBed.inject(EventBus).subscribe('user:login', () => published.push('user:login'));
+
+    await fill(' 8001015009087', 'Passw0rd! ');
+    await page.login();
+
+    expect(login).toHaveBeenCalledWith({ userId: ' 8001015009087', password: 'Passw0rd! ' });
+    const user = new User('p1', 'Sipho Dlamini', false, '');
+    expect(TestBed.inject(GlobalService).USER_DETAILS).toEqual(user);
+    expect(fakes.store.value('GET_USER_LOGIN_DETAILS')).toEqual({ ...user });
+    expect(fakes.store.value('KEY_IS_CONSUMER')).toBe(false);
+    expect(fakes.store.value('HAS_USER_LOGGED_IN')).toBe(true);
+    expect(published).toEqual(['user:login']);
+    expect(fakes.navigation.calls).toEqual([
+      { stack: 'root', op: 'setRoot', name: 'ProviderHomePage', params: { providerDetails: reply }, opts: { animated: true, direction: 'forward' } },
+    ]);
+    expect(fakes.overlays.alerts).toEqual([]);
+    expect(fakes.overlays.loadingsOpen).toBe(0);
+  });
+
+  it('signs a provider who is not yet approved in too, under an alert with the back end\'s words', async () => {
+    const { fill, page } = await open();
+    answerSignIn({ status: 200, message: 'Your profile awaits approval', data: { ...sipho, isApproved: undefined } });
+    await fill('A12345678', 'Passw0rd!');
+    await page.login();
+
+    expect(fakes.overlays.alerts).toEqual([{ title: 'Alert', subTitle: 'Your profile awaits approval', buttons: ['OK'] }]);
+    expect(fakes.navigation.calls.map((call) => call.name)).toEqual(['ProviderHomePage']);
+    expect(fakes.store.value('HAS_USER_LOGGED_IN')).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', { status: 401, message: 'Invalid credentials' }],
+    ['a failed connection', { status: 503, message: 'Unable to connect, Please retry' }],
+    ['a 200 without the provider', { status: 200, message: 'Something went wrong' }],
+  ])('after %s it shows the message, stores nothing and keeps the values typed', async (_case, reply) => {
+    const { fill, page } = await open();
+    answerSignIn(reply as ApiReply<Provider>);
+    await fill('8001015009087', 'wrong');
+    await page.login();
+
+    expect(fakes.overlays.alerts).toEqual([{ title: 'Alert', subTitle: reply.message, buttons: ['OK'] }]);
+    expect(fakes.overlays.loadingsOpen).toBe(0);
+    expect(fakes.store.log.filter((entry) => entry.startsWith('set'))).toEqual([]);
+    expect(fakes.navigation.calls).toEqual([]);
+    expect(page.form.getRawValue()).toEqual({ userId: '8001015009087', password: 'wrong' });
+  });
+
+  it('sends one request however often "Sign In" is tapped while it runs', async () => {
+    const { fill, page } = await open();
+    const reply = new Subject<ApiReply<Provider>>();
+    const login = answerSignIn(reply);
+    await fill('8001015009087', 'Passw0rd!');
+
+    const first = page.login();
+    void page.login();
+    await settle();
+    void page.login();
+    expect(login).toHaveBeenCalledTimes(1);
+
+    reply.next({ status: 200, message: 'ok', data: sipho });
+    await first;
+    expect(fakes.navigation.calls).toHaveLength(1);
+  });
+
+  it('builds no "undefined" into the name of a record that lacks a part of it', async () => {
+    const { fill, page } = await open();
+    answerSignIn({ status: 200, message: 'ok', data: { _id: 'p2', surName: 'Mokoena', isApproved: true } as Provider });
+    await fill('8502025009088', 'Passw0rd!');
+    await page.login();
+    expect(TestBed.inject(GlobalService).USER_DETAILS?.name).toBe(' Mokoena');
+  });
+
+  it('offers the back arrow to the landing page on iOS only, and the links to recovery and sign-up', async () => {
+    expect((await open()).root.querySelector('.back-arrow')).toBeNull();
+    TestBed.resetTestingModule();
+    const { root, page } = await open({ ios: true });
+    expect(root.querySelector('.back-arrow')).not.toBeNull();
+
+    await page.popAll();
+    await page.goToForgetPassword();
+    await page.goToRegister();
+    expect(fakes.navigation.calls.map(({ stack, op, name }) => `${stack} ${op} ${name}`)).toEqual([
+      'own setRoot LendingPage',
+      'own push ProviderForgotPasswordPage',
+      'own push ProviderRegisterFirstPage',
+    ]);
+  });
+});

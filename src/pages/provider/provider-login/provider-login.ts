@@ -1,0 +1,76 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { arrowBack, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { AppSettings } from '../../../models/app-settings';
+import { ApiReply, Provider } from '../../../models/records';
+import { User } from '../../../models/user';
+import { AuthService } from '../../../providers/auth.service';
+import { GlobalService } from '../../../providers/global.service';
+import { injectNav } from '../../../platform/nav';
+import { Overlays } from '../../../platform/overlays';
+import { SingleFlight } from '../../../platform/request-guards';
+import { PlatformShell } from '../../../platform/shell';
+
+/** The provider signs in with the SA ID or passport number given at sign-up. */
+@Component({
+  selector: 'page-provider-login',
+  templateUrl: './provider-login.html',
+  styleUrl: './provider-login.scss',
+  imports: [ReactiveFormsModule, IonContent, IonButton, IonIcon, IonInput, IonItem],
+})
+export class ProviderLoginPage {
+  private readonly auth = inject(AuthService);
+  private readonly global = inject(GlobalService);
+  private readonly overlays = inject(Overlays);
+  private readonly nav = injectNav();
+  private readonly signIn = new SingleFlight();
+
+  /** Android phones have their own back control. */
+  readonly showBackArrow = inject(PlatformShell).isIos();
+
+  // Values are sent exactly as typed: a value of blanks counts as filled.
+  readonly form = new FormGroup({
+    userId: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  constructor() {
+    addIcons({ arrowBack, personOutline, lockClosedOutline });
+  }
+
+  async login(): Promise<void> {
+    if (this.form.invalid) return;
+    await this.signIn.run(async () => {
+      const reply = await this.overlays.whileLoading(this.auth.providerLogin(this.form.getRawValue()));
+      if (reply.status === 200 && reply.data) await this.enterAsProvider(reply as ApiReply<Provider>);
+      else void this.overlays.failure('Alert', reply.message);
+    });
+  }
+
+  popAll(): Promise<void> {
+    return this.nav.own.setRoot('LendingPage');
+  }
+
+  goToForgetPassword(): Promise<void> {
+    return this.nav.own.push('ProviderForgotPasswordPage');
+  }
+
+  goToRegister(): Promise<void> {
+    return this.nav.own.push('ProviderRegisterFirstPage');
+  }
+
+  private async enterAsProvider(reply: ApiReply<Provider>): Promise<void> {
+    const provider = reply.data as Provider;
+    const user = new User(provider._id, `${provider.firstName ?? ''} ${provider.surName ?? ''}`, false, provider.profilePic);
+    this.global.USER_DETAILS = user;
+    this.auth.setUserDetails(user);
+    // Not yet approved: signed in all the same, with the back end's word on top of the home page.
+    if (provider.isApproved !== true) void this.overlays.failure('Alert', reply.message);
+    // The store works in order, so once this read answers the signed-in state is on the device.
+    await firstValueFrom(this.global.getKeyValue(AppSettings.KEY_HAS_PROFILE_CREATED));
+    await this.nav.root.setRoot('ProviderHomePage', { providerDetails: reply }, { animated: true, direction: 'forward' });
+  }
+}

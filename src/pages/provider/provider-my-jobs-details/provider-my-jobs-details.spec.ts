@@ -1,0 +1,221 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Subject, of } from 'rxjs';
+import { ProviderMyJobsDetailsPage } from './provider-my-jobs-details';
+import { JobsService } from '../../../providers/jobs.service';
+import { EventBus } from '../../../platform/events';
+import { ApiReply, Job } from '../../../models/records';
+import { SETTINGS } from '../../../environments/settings';
+import { PortFakes, createPortFakes, providePortFakes } from '../../../testing/fake-ports';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+const request: Job = {
+  _id: 'j1',
+  jobTitle: 'Leaking tap',
+  jobDescription: 'The kitchen tap drips',
+  date: new Date(2026, 5, 5, 14, 30).toISOString(),
+  address: '12 Vilakazi St, Orlando West & Co #2',
+  mobile: 821234567,
+  consumer: [{ _id: 'c1', name: 'Naledi', surname: 'Khumalo', email: 'naledi@example.com', pushId: 'push-naledi' }],
+  provider: [{ _id: 'p1', firstName: 'Sipho', surName: 'Dlamini', address: '5 Main Rd, Soweto' }],
+};
+
+const accepted = {
+  jobId: 'j1',
+  message: 'Hi Naledi, your job request status has been changed by provider',
+  email: 'naledi@example.com',
+  pushId: 'push-naledi',
+};
+
+describe('ProviderMyJobsDetailsPage', () => {
+  let fakes: PortFakes;
+
+  async function open(params: { jobDetails?: Job; sourcePage: string; sourcePageTitle: string; tabNumber?: number }) {
+    fakes = createPortFakes();
+    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
+    const updateJobStatus = vi.spyOn(TestBed.inject(JobsService), 'updateJobStatus');
+    const published: string[] = [];
+    TestBed.inject(EventBus).subscribe('jobs:refresh-jobs', () => published.push('jobs:refresh-jobs'));
+    const fixture = TestBed.createComponent(ProviderMyJobsDetailsPage);
+    for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    const actionButtons = () =>
+      [...root.querySelectorAll<HTMLElement & { disabled: boolean }>('.actions ion-button')].map((b) => ({
+        label: b.textContent?.trim(),
+        disabled: b.disabled,
+      }));
+    return {
+      page: fixture.componentInstance,
+      updateJobStatus,
+      published,
+      actionButtons,
+      render: async () => {
+        await fixture.whenStable();
+        return root;
+      },
+    };
+  }
+
+  const fromHome = { jobDetails: request, sourcePage: 'ProviderHomePage', sourcePageTitle: 'New Booking' };
+
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each([
+    ['the home', { sourcePage: 'ProviderHomePage', sourcePageTitle: 'New Booking' }, ['Accept Booking', 'Decline Booking']],
+    ['the current tab', { sourcePage: 'ProviderMyJobsPage', sourcePageTitle: 'Current Job', tabNumber: 0 }, ['End']],
+    ['the upcoming tab', { sourcePage: 'ProviderMyJobsPage', sourcePageTitle: 'Upcoming Job', tabNumber: 1 }, ['End']],
+    ['the past tab', { sourcePage: 'ProviderMyJobsPage', sourcePageTitle: 'Past Job', tabNumber: 2 }, []],
+  ])('opened from %s shows its title and %j', async (_case, params, labels) => {
+    const details = await open({ jobDetails: request, ...params });
+    const root = await details.render();
+    expect(root.querySelector('.title-area')?.textContent?.trim()).toBe(params.sourcePageTitle);
+    expect(details.actionButtons().map((b) => b.label)).toEqual(labels);
+  });
+
+  it('shows the job with the consumer and the date and time in local time', async () => {
+    const root = await (await open(fromHome)).render();
+    expect(root.querySelector('ion-title')?.textContent).toBe('My Jobs');
+    expect(root.querySelector('.consumer')?.textContent).toBe('Naledi Khumalo');
+    expect(root.querySelector('.day')?.textContent).toBe('Fri, 5 June');
+    expect(root.querySelector('.time')?.textContent).toBe('2:30 PM');
+  });
+
+  it('accepts once however often it is tapped, announces the change before the alert, and then disables the buttons', async () => {
+    const details = await open(fromHome);
+    const reply = new Subject<ApiReply>();
+    details.updateJobStatus.mockReturnValue(reply);
+
+    const first = details.page.updateJobStatus('Accept');
+    void details.page.updateJobStatus('Accept');
+    void details.page.updateJobStatusDeclined();
+    await settle();
+    expect(details.updateJobStatus).toHaveBeenCalledTimes(1);
+    expect(fakes.navigation.modals).toEqual([]);
+    expect(details.updateJobStatus).toHaveBeenCalledWith({ ...accepted, jobStatus: 'Accept', reason: '' });
+
+    reply.next({ status: 200, message: 'Job accepted' });
+    await first;
+    expect(details.published).toEqual(['jobs:refresh-jobs']);
+    expect(fakes.overlays.alerts).toEqual([{ title: 'Success', subTitle: 'Job accepted', buttons: ['OK'] }]);
+    expect(fakes.overlays.loadingsOpen).toBe(0);
+    await details.render();
+    expect(details.actionButtons()).toEqual([
+      { label: 'Accept Booking', disabled: true },
+      { label: 'Decline Booking', disabled: true },
+    ]);
+
+    await details.page.updateJobStatus('Accept');
+    await details.page.updateJobStatusDeclined();
+    expect(details.updateJobStatus).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "Faild" when ending fails, publishes nothing and lets the provider try again', async () => {
+    const details = await open({ jobDetails: request, sourcePage: 'ProviderMyJobsPage', sourcePageTitle: 'Current Job', tabNumber: 0 });
+    details.updateJobStatus.mockReturnValue(of({ status: 503, message: 'Unable to connect, Please retry' }));
+    await details.page.updateJobStatus('Ended');
+
+    expect(details.updateJobStatus).toHaveBeenCalledWith({ ...accepted, jobStatus: 'Ended', reason: '' });
+    expect(fakes.overlays.alerts).toEqual([{ title: 'Faild', subTitle: 'Unable to connect, Please retry', buttons: ['OK'] }]);
+    expect(details.published).toEqual([]);
+    await details.render();
+    expect(details.actionButtons()).toEqual([{ label: 'End', disabled: false }]);
+
+    await details.page.updateJobStatus('Ended');
+    expect(details.updateJobStatus).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['closed with the icon', false],
+    ['dismissed otherwise', undefined],
+  ])('asks for a decline reason and sends nothing when the dialog is %s', async (_case, answer) => {
+    const details = await open(fromHome);
+    fakes.navigation.modalResults.push(answer);
+    await details.page.updateJobStatusDeclined();
+
+    expect(fakes.navigation.modals).toEqual([
+      {
+        name: 'CustomAlertComponent',
+        params: { modelValues: { alertTitle: 'Decline Reason', placeHolder: 'Enter Reason', fieldType: 'text', fieldValue: '', paramName: '' } },
+      },
+    ]);
+    expect(details.updateJobStatus).not.toHaveBeenCalled();
+    expect(fakes.overlays.loadingsShown).toBe(0);
+  });
+
+  it.each([
+    [200, 'Job declined', 'Success', ['jobs:refresh-jobs']],
+    [500, 'Could not decline', 'Error', []],
+  ])('sends a saved decline reason as typed; a reply %s shows "%s"', async (status, message, title, published) => {
+    const details = await open(fromHome);
+    fakes.navigation.modalResults.push({ model: { alertTitle: 'Decline Reason', placeHolder: 'Enter Reason', fieldType: 'text', fieldValue: ' Fully booked ', paramName: '' } });
+    details.updateJobStatus.mockReturnValue(of({ status, message }));
+    await details.page.updateJobStatusDeclined();
+
+    expect(details.updateJobStatus).toHaveBeenCalledWith({ ...accepted, jobStatus: 'Decline', reason: ' Fully booked ' });
+    expect(fakes.overlays.alerts).toEqual([{ title, subTitle: message, buttons: ['OK'] }]);
+    expect(details.published).toEqual(published);
+  });
+
+  it('shows and sends a job without its embedded consumer and provider without failing', async () => {
+    const bare: Job = { _id: 'j2', jobTitle: 'Paint a wall', address: '3 Long St', consumer: [], provider: [] };
+    const details = await open({ ...fromHome, jobDetails: bare });
+    const root = await details.render();
+    expect(root.querySelector('.consumer')?.textContent).toBe('');
+
+    details.updateJobStatus.mockReturnValue(of({ status: 200, message: 'Job accepted' }));
+    await details.page.updateJobStatus('Accept');
+    expect(details.updateJobStatus).toHaveBeenCalledWith({
+      jobId: 'j2',
+      message: 'Hi , your job request status has been changed by provider',
+      email: undefined,
+      pushId: undefined,
+      jobStatus: 'Accept',
+      reason: '',
+    });
+
+    expect(await details.page.emailConsumer()).toBe(false);
+    expect(await details.page.callConsumer(bare)).toBe(false);
+    await details.page.showNativeMap(bare);
+    expect(fakes.opener.opened).toEqual([`${SETTINGS.MAPS_WEB_HOST}/maps?saddr=&daddr=3%20Long%20St`]);
+  });
+
+  it('shows the header and the title area only when opened without a job', async () => {
+    const details = await open({ sourcePage: 'ProviderHomePage', sourcePageTitle: 'New Booking' });
+    const root = await details.render();
+    expect(root.querySelector('.title-area')?.textContent?.trim()).toBe('New Booking');
+    expect(root.querySelector('ion-list')).toBeNull();
+    expect(details.actionButtons()).toEqual([]);
+  });
+
+  it.each([
+    ['a number that lost its 0', 821234567, 'tel:0821234567'],
+    ['a text with its 0', '0821234567', 'tel:0821234567'],
+    ['an international number', '+27 82 123 4567', 'tel:+27821234567'],
+  ])('calls %s', async (_case, mobile, link) => {
+    const details = await open(fromHome);
+    await details.page.callConsumer({ ...request, mobile });
+    expect(fakes.opener.opened).toEqual([link]);
+  });
+
+  it('hands the phone directions with each address as one value, and a mail to the consumer', async () => {
+    const details = await open(fromHome);
+    await details.page.showNativeMap(request);
+    await details.page.emailConsumer();
+    const [directions, mail] = fakes.opener.opened;
+    const query = new URL(directions).searchParams;
+    expect([...query.keys()]).toEqual(['saddr', 'daddr']);
+    expect(query.get('saddr')).toBe('5 Main Rd, Soweto');
+    expect(query.get('daddr')).toBe('12 Vilakazi St, Orlando West & Co #2');
+    expect(new URL(directions).pathname).toBe('/maps');
+    expect(mail).toBe('mailto:naledi@example.com?Subject=Connect%20To%20Consumer');
+  });
+
+  it('pops itself from the title area', async () => {
+    const details = await open(fromHome);
+    ((await details.render()).querySelector('.title-area') as HTMLElement).click();
+    expect(fakes.navigation.calls).toEqual([{ stack: 'own', op: 'pop', opts: undefined }]);
+  });
+});

@@ -1,0 +1,38 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { home } from 'ionicons/icons';
+import { AppSettings } from '../../../models/app-settings';
+import { GlobalService } from '../../../providers/global.service';
+import { injectNav } from '../../../platform/nav';
+
+/** The provider's introduction, shown before the sign-in page until it has been gone through once. */
+@Component({
+  selector: 'page-provider-tutorial',
+  templateUrl: './provider-tutorial.html',
+  styleUrl: './provider-tutorial.scss',
+  imports: [IonContent, IonIcon, IonButton],
+})
+export class ProviderTutorialPage {
+  private readonly global = inject(GlobalService);
+  private readonly nav = injectNav();
+
+  readonly pagerDots = [0, 1];
+  readonly currentSlide = signal(0);
+
+  constructor() {
+    addIcons({ home });
+  }
+
+  onSlidesScroll(slides: HTMLElement): void {
+    const width = slides.clientWidth;
+    if (width > 0) this.currentSlide.set(Math.round(slides.scrollLeft / width));
+  }
+
+  async goToProviderLogin(): Promise<void> {
+    this.global.setKeyValue(AppSettings.KEY_HAS_PROVIDER_WALKTHROUGH_DONE, true);
+    await this.nav.own.push('ProviderLoginPage');
+    // The sign-in page takes this page's place, so the way back never leads into the walkthrough.
+    await this.nav.removeSelf();
+  }
+}
