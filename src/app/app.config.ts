@@ -1,6 +1,6 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withNoXsrfProtection } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './ionic';
 import { KeyValueStore, PreferencesKeyValueStore } from '../platform/store';
 import { CapacitorPlatformShell, PlatformShell } from '../platform/shell';
 import { CapacitorPushPort, PushPort } from '../platform/push';
@@ -19,7 +19,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // The XHR back end keeps header names as the services write them.
     provideHttpClient(withNoXsrfProtection()),
-    provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: false }),
+    provideIonic({ useSetInputAPI: true, innerHTMLTemplatesEnabled: false }),
     { provide: KeyValueStore, useClass: PreferencesKeyValueStore },
     { provide: PlatformShell, useClass: CapacitorPlatformShell },
     { provide: PushPort, useClass: CapacitorPushPort },

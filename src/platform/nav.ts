@@ -1,5 +1,5 @@
-import { ElementRef, Injectable, Type, inject, reflectComponentType } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ElementRef, Injectable, Injector, Type, inject, reflectComponentType } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { PAGE_LOADERS, PageName } from '../app/page-registry';
 
@@ -133,7 +133,8 @@ class IonNavStack implements NavStack {
 
 @Injectable()
 export class IonicNavigation extends Navigation {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
+  private modalController?: Promise<ModalController>;
   private rootElement?: HTMLIonNavElement;
   private readonly rootStack = new IonNavStack(() => {
     if (!this.rootElement) throw new Error('The root stack is not attached yet');
@@ -159,9 +160,18 @@ export class IonicNavigation extends Navigation {
   }
 
   async openModalComponent(component: Type<unknown>, params?: NavParams): Promise<unknown> {
-    const modal = await this.modals.create({ component, componentProps: declaredInputs(component, params) });
+    const modals = await this.modals();
+    const modal = await modals.create({ component, componentProps: declaredInputs(component, params) });
     await modal.present();
     const { data } = await modal.onDidDismiss();
     return data;
+  }
+
+  /** The dialog controller and its component load with the first dialog, not with the app. */
+  private modals(): Promise<ModalController> {
+    this.modalController ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      Injector.create({ providers: [ModalController], parent: this.injector }).get(ModalController),
+    );
+    return this.modalController;
   }
 }

@@ -1,6 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 
 export const PLEASE_WAIT = 'Please wait...';
@@ -47,11 +45,12 @@ export abstract class Overlays {
 
 @Injectable()
 export class IonicOverlays extends Overlays {
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(Injector);
 
   async loading(text = PLEASE_WAIT): Promise<LoadingHandle> {
-    const overlay = await this.loadings.create({ message: text });
+    // The overlay components load with the first overlay, not with the app.
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const overlay = await this.injector.get(LoadingController).create({ message: text });
     await overlay.present();
     return { dismiss: () => setTimeout(() => void overlay.dismiss(), 0) };
   }
@@ -62,7 +61,8 @@ export class IonicOverlays extends Overlays {
       const { text, role } = typeof button === 'string' ? { text: button, role: undefined } : button;
       return { text, role, handler: () => void (tapped = text) };
     });
-    const alert = await this.alerts.create({
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: spec.title,
       subHeader: spec.subTitle,
       message: spec.message,
