@@ -78,6 +78,7 @@ describe('requests that fit', () => {
     ['Facebook sign-in without a surname', 'POST', '/api/consumers/fbauth', json({ name: 'Sam', email: 'sam@example.com', picture: 'p', fbToken: '42', deviceType: 'IOS', fbAccessToken: 'tok' }, 'content-type')],
     ['consumer cancel without an e-mail', 'POST', '/api/jobs/status', json({ id: SEEDED.siphoNewRequest, message: 'm', pushId: 'p', status: 'End', reason: '' })],
     ['booking without a suburb', 'POST', '/api/jobs/register', json(booking)],
+    ['providers of a category without a suburb', 'POST', '/api/Providers/ByServiceId', json({ serviceId: SEEDED.plumbing, pageNumber: 0 })],
     ['coverage by update word', 'POST', '/api/providers/update/coveragearea', json({ id: SEEDED.sipho, value: [] })],
     ['coverage with a place id', 'POST', '/api/providers/update/coveragearea', json({ id: SEEDED.sipho, areaOfCoverage: [], googleMapsPlaceId: 'p' })],
     ['search text as one encoded segment', 'GET', '/api/categories/themes/search/garden%20%26%20pool%2Fdeck', {}],

@@ -73,7 +73,8 @@ export const OPERATIONS: Operation[] = [
   { name: 'getProviderJobs', verb: 'GET', path: '/api/jobs/provider/:listType(Current|Upcoming|Past|current|past)/:id' },
   { name: 'updateJobStatus', verb: 'POST', path: '/api/jobs/status', header: 'Content-Type', keys: 'id message email? pushId? status reason' },
   // Providers, reviews, profile updates, e-mail
-  { name: 'getServiceProviders', verb: 'POST', path: '/api/Providers/ByServiceId', header: 'Content-Type', keys: 'serviceId accentCity pageNumber' },
+  // A consumer without a chosen suburb has no `accentCity` to send.
+  { name: 'getServiceProviders', verb: 'POST', path: '/api/Providers/ByServiceId', header: 'Content-Type', keys: 'serviceId accentCity? pageNumber' },
   { name: 'getProvidersRating', verb: 'GET', path: '/api/reviews/total/:providerId' },
   { name: 'getReviewsByProvider', verb: 'GET', path: '/api/reviews/:providerId' },
   { name: 'addReview', verb: 'POST', path: '/api/reviews/add', header: 'Content-Type', keys: 'providerId consumerId comment rating' },

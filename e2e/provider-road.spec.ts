@@ -119,6 +119,8 @@ test('a provider signs in, answers booking requests, keeps availability, asks fo
   // Shown in capitals.
   await expect(dialog.locator('.custom-alert-heading')).toHaveText(/^decline reason$/i);
   await expect(dialog.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await field(dialog, 'Enter Reason').pressSequentially('x'.repeat(101));
+  await expect(field(dialog, 'Enter Reason')).toHaveValue('x'.repeat(100));
   await field(dialog, 'Enter Reason').fill('Fully booked that week');
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expectAlert(page, 'Success', /declined/i);

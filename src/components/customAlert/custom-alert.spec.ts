@@ -53,8 +53,15 @@ describe('CustomAlertComponent', () => {
     expect(dialog.saveDisabled()).toBe(false);
     await dialog.type('');
     expect(dialog.saveDisabled()).toBe(true);
-    await dialog.type('x'.repeat(101));
-    expect(dialog.saveDisabled()).toBe(true);
+  });
+
+  it('lets a starting value longer than the typing limit be saved unchanged', async () => {
+    const bio = 'We fit, fix and service geysers across Soweto. '.repeat(5);
+    const dialog = await open(bio, 'bio');
+    expect(bio.length).toBeGreaterThan(100);
+    expect(dialog.saveDisabled()).toBe(false);
+    await dialog.tap('Save');
+    expect(fakes.modal.dismissedWith).toEqual([{ model: { ...dialog.model, fieldValue: bio } }]);
   });
 
   it.each([

@@ -41,11 +41,12 @@ export class CustomAlertComponent implements OnInit {
   readonly modelValues = input.required<CustomAlertModel>();
 
   // A value of blanks counts as filled and is returned as typed.
-  readonly field = new FormControl('', {
-    nonNullable: true,
-    validators: [Validators.required, Validators.maxLength(CUSTOM_ALERT_MAX_LENGTH)],
-  });
+  readonly field = new FormControl('', { nonNullable: true, validators: Validators.required });
 
+  /**
+   * Only the input stops typing at the limit (bound as an attribute, so it adds no form rule): a
+   * longer starting value, such as a bio from sign-up, can still be saved as it is.
+   */
   readonly maxLength = CUSTOM_ALERT_MAX_LENGTH;
 
   constructor() {
