@@ -1,18 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from './server';
-import { get, post, send, SEEDED, type SendOptions } from './test-client';
+import { describe, expect, it } from 'vitest';
+import { get, send, SEEDED, type SendOptions, useStandIn } from './test-client';
 
-let standIn: StandIn;
-let base: string;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true, staticDir: '/nonexistent' });
-  base = standIn.url;
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await post(base, '/__standin/reset', {});
-});
+const standIn = useStandIn();
 
 const json = (body: unknown, headerName = 'Content-Type'): SendOptions => ({
   headers: { [headerName]: 'application/json' },
@@ -64,10 +53,10 @@ describe('requests the back end would refuse', () => {
     ['Places keys out of order', 'GET', '/places/maps/api/place/details/json?key=k&placeid=p', {}, 'the server expects placeid, key'],
     ['feed page that is not a number', 'GET', '/second/api/inspiration/first/10', {}, 'no operation'],
   ])('%s is answered 400 and recorded', async (_label, method, path, options, problem) => {
-    const reply = await send(base, method, path, options);
+    const reply = await send(standIn.url, method, path, options);
     expect(reply.status).toBe(400);
     expect(reply.json.message).toContain(problem);
-    const violations = (await get(base, '/__standin/violations')).json;
+    const violations = (await get(standIn.url, '/__standin/violations')).json;
     expect(violations).toEqual([{ method, path: path.split('?')[0], problem: reply.json.message }]);
   });
 });
@@ -91,8 +80,8 @@ describe('requests that fit', () => {
     ['one post', 'GET', '/content/api/get_post/?id=4101', {}],
     ['place details', 'GET', '/places/maps/api/place/details/json?placeid=ChIJ-standin-bryanston&key=k', {}],
   ])('%s is answered', async (_label, method, path, options) => {
-    const reply = await send(base, method, path, options);
+    const reply = await send(standIn.url, method, path, options);
     expect(reply.status).toBe(200);
-    expect((await get(base, '/__standin/violations')).json).toEqual([]);
+    expect((await get(standIn.url, '/__standin/violations')).json).toEqual([]);
   });
 });

@@ -1,24 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from './server';
-import { get, post, SEEDED } from './test-client';
+import { describe, expect, it } from 'vitest';
+import { get, post, SEEDED, useStandIn } from './test-client';
 
-let standIn: StandIn;
-let base: string;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true, staticDir: '/nonexistent' });
-  base = standIn.url;
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await post(base, '/__standin/reset', {});
-});
+const standIn = useStandIn();
 
 const providerSignIn = (userId: string, password: string) =>
-  post(base, '/api/providers/auth', { userId, password, pushId: 'push-1', deviceType: 'ANDROID' }, 'content-type');
-const titles = async (path: string): Promise<string[]> => (await get(base, path)).json.data.map((job: { jobTitle: string }) => job.jobTitle);
+  post(standIn.url, '/api/providers/auth', { userId, password, pushId: 'push-1', deviceType: 'ANDROID' }, 'content-type');
+const titles = async (path: string): Promise<string[]> => (await get(standIn.url, path)).json.data.map((job: { jobTitle: string }) => job.jobTitle);
 const setStatus = (id: string, status: string, reason = '') =>
-  post(base, '/api/jobs/status', { id, message: 'Hi, your job request status has been changed by provider', email: 'thandi@example.com', pushId: 'p', status, reason });
+  post(standIn.url, '/api/jobs/status', { id, message: 'Hi, your job request status has been changed by provider', email: 'thandi@example.com', pushId: 'p', status, reason });
 
 describe('sign-in', () => {
   it.each([
@@ -45,7 +34,7 @@ describe('sign-in', () => {
 
   it('signs consumers in by e-mail and password, with their neighbourhoods', async () => {
     const consumerSignIn = (email: string, password: string) =>
-      post(base, '/api/consumers/auth', { email, password, deviceType: 'IOS' }, 'content-type');
+      post(standIn.url, '/api/consumers/auth', { email, password, deviceType: 'IOS' }, 'content-type');
     const thandi = (await consumerSignIn('thandi@example.com', 'Passw0rd!')).json;
     expect(thandi.status).toBe(200);
     expect(thandi.data.neighbourhood.map((entry: { Suburb: string }) => entry.Suburb)).toEqual(['Bryanston', 'Camps Bay']);
@@ -55,7 +44,7 @@ describe('sign-in', () => {
 
   it('changes a password only when the old one is right', async () => {
     const change = (oldPassword: string) =>
-      post(base, '/api/providers/changepassword', { providerId: SEEDED.sipho, oldPassword, newPassword: 'N3w-pass' }, 'content-type');
+      post(standIn.url, '/api/providers/changepassword', { providerId: SEEDED.sipho, oldPassword, newPassword: 'N3w-pass' }, 'content-type');
     expect((await change('nope')).json.status).toBe(401);
     expect((await change('Passw0rd!')).json.status).toBe(200);
     expect((await providerSignIn('8001015009087', 'Passw0rd!')).json.status).toBe(401);
@@ -64,7 +53,7 @@ describe('sign-in', () => {
 
   it('registers a consumer once per e-mail address and a provider as not yet approved', async () => {
     const register = () =>
-      post(base, '/api/consumers/register', { name: 'Zanele', surname: 'Mthembu', email: 'Zanele@Example.com', password: 'pw', deviceType: 'IOS' });
+      post(standIn.url, '/api/consumers/register', { name: 'Zanele', surname: 'Mthembu', email: 'Zanele@Example.com', password: 'pw', deviceType: 'IOS' });
     const created = (await register()).json;
     expect(created).toMatchObject({ status: 200, data: { _id: expect.stringMatching(/^[0-9a-f]{24}$/), name: 'Zanele', neighbourhood: [] } });
     expect((await register()).json.status).toBe(409);
@@ -74,7 +63,7 @@ describe('sign-in', () => {
         .split(' ')
         .map((key) => [key, '']),
     );
-    expect((await post(base, '/api/providers/register', { ...wizard, userId: '9107075009081', password: 'pw', services: [], areaOfCoverage: [] })).json.status).toBe(200);
+    expect((await post(standIn.url, '/api/providers/register', { ...wizard, userId: '9107075009081', password: 'pw', services: [], areaOfCoverage: [] })).json.status).toBe(200);
     expect((await providerSignIn('9107075009081', 'pw')).json.data).toMatchObject({ isApproved: false, isFirstLogin: true });
   });
 });
@@ -82,7 +71,7 @@ describe('sign-in', () => {
 describe('the road of a booking', () => {
   const inThreeDays = new Date(Date.now() + 3 * 24 * 3600 * 1000).toISOString();
   const book = () =>
-    post(base, '/api/jobs/register', {
+    post(standIn.url, '/api/jobs/register', {
       jobTitle: 'Fix the gate motor',
       jobDescription: 'It stopped this morning.',
       mobile: '0791234567',
@@ -96,7 +85,7 @@ describe('the road of a booking', () => {
     });
 
   it('seeds the provider with new requests and jobs in every list', async () => {
-    const requests = (await get(base, `/api/jobs/bookings/${SEEDED.sipho}`)).json.data;
+    const requests = (await get(standIn.url, `/api/jobs/bookings/${SEEDED.sipho}`)).json.data;
     expect(requests.length).toBeGreaterThanOrEqual(3);
     for (const job of requests) {
       expect(job).toMatchObject({ startDate: expect.any(String), consumer: [{ email: expect.any(String), pushId: expect.any(String) }], category: [{ serviceImage: expect.any(String) }] });
@@ -109,7 +98,7 @@ describe('the road of a booking', () => {
     const booked = (await book()).json;
     expect(booked.status).toBe(200);
     const id = booked.data._id;
-    const [request] = (await get(base, `/api/jobs/bookings/${SEEDED.sipho}`)).json.data.filter((job: { _id: string }) => job._id === id);
+    const [request] = (await get(standIn.url, `/api/jobs/bookings/${SEEDED.sipho}`)).json.data.filter((job: { _id: string }) => job._id === id);
     expect(request).toMatchObject({ startDate: inThreeDays, consumer: [{ name: 'Thandi', email: 'thandi@example.com' }], provider: [{ firstName: 'Sipho' }] });
     expect(await titles(`/api/jobs/consumer/Bookings/${SEEDED.thandi}`)).toContain('Fix the gate motor');
 
@@ -147,18 +136,18 @@ describe('the road of a booking', () => {
 
 describe('reviews, profiles and the rest', () => {
   it('a review changes the rating and leads the list', async () => {
-    expect((await get(base, `/api/reviews/total/${SEEDED.sipho}`)).json.data).toBe(4.3);
-    const added = await post(base, '/api/reviews/add', { providerId: SEEDED.sipho, consumerId: SEEDED.thandi, comment: 'Late again', rating: 0 });
+    expect((await get(standIn.url, `/api/reviews/total/${SEEDED.sipho}`)).json.data).toBe(4.3);
+    const added = await post(standIn.url, '/api/reviews/add', { providerId: SEEDED.sipho, consumerId: SEEDED.thandi, comment: 'Late again', rating: 0 });
     expect(added.json.status).toBe(200);
-    expect((await get(base, `/api/reviews/total/${SEEDED.sipho}`)).json.data).toBe(3.3);
-    expect((await get(base, `/api/reviews/${SEEDED.sipho}`)).json.data[0]).toMatchObject({ comment: 'Late again', consumer: [{ name: 'Thandi', surname: 'Nkosi' }] });
-    expect((await post(base, '/api/reviews/add', { providerId: SEEDED.sipho, consumerId: SEEDED.thandi, comment: 'x', rating: 6 })).json.status).toBe(400);
+    expect((await get(standIn.url, `/api/reviews/total/${SEEDED.sipho}`)).json.data).toBe(3.3);
+    expect((await get(standIn.url, `/api/reviews/${SEEDED.sipho}`)).json.data[0]).toMatchObject({ comment: 'Late again', consumer: [{ name: 'Thandi', surname: 'Nkosi' }] });
+    expect((await post(standIn.url, '/api/reviews/add', { providerId: SEEDED.sipho, consumerId: SEEDED.thandi, comment: 'x', rating: 6 })).json.status).toBe(400);
   });
 
   it('a recommendation marks the provider', async () => {
     const review = { providerId: SEEDED.lerato, consumerId: SEEDED.thandi, comment: 'Lovely work', rating: 5, isRecommanded: true };
-    expect((await post(base, '/api/reviews/recommand', review)).json.status).toBe(200);
-    expect((await get(base, `/api/providers/${SEEDED.lerato}`)).json.data.isRecommanded).toBe(true);
+    expect((await post(standIn.url, '/api/reviews/recommand', review)).json.status).toBe(200);
+    expect((await get(standIn.url, `/api/providers/${SEEDED.lerato}`)).json.data.isRecommanded).toBe(true);
   });
 
   it.each([
@@ -170,43 +159,43 @@ describe('reviews, profiles and the rest', () => {
     ['consumers', SEEDED.pieter, 'neighbourhood', [{ Suburb: 'Camps Bay' }], { neighbourhood: [{ Suburb: 'Camps Bay' }] }],
     ['consumers', SEEDED.pieter, 'mobile', '0820000000', { mobile: '0820000000' }],
   ])('%s update "%s" changes the record', async (userType, id, word, value, expected) => {
-    expect((await post(base, `/api/${userType}/update/${word}`, { id, value })).json.status).toBe(200);
-    expect((await get(base, `/api/${userType}/${id}`)).json.data).toMatchObject(expected);
+    expect((await post(standIn.url, `/api/${userType}/update/${word}`, { id, value })).json.status).toBe(200);
+    expect((await get(standIn.url, `/api/${userType}/${id}`)).json.data).toMatchObject(expected);
   });
 
   it('refuses an availability that is not a boolean', async () => {
-    expect((await post(base, '/api/providers/update/visibility', { id: SEEDED.sipho, value: 'false' })).json.status).toBe(400);
+    expect((await post(standIn.url, '/api/providers/update/visibility', { id: SEEDED.sipho, value: 'false' })).json.status).toBe(400);
   });
 
   it('records relayed e-mail in order', async () => {
     const mail = (subject: string) => ({ fromEmail: 'support@torvi.example', toEmail: 'support@torvi.example', subject, message: '<p>Hi</p>' });
-    await post(base, '/api/utils/email', mail('Contact'));
-    await post(base, '/api/utils/email', mail('Dispute'));
-    expect((await get(base, '/__standin/mail')).json).toEqual([mail('Contact'), mail('Dispute')]);
+    await post(standIn.url, '/api/utils/email', mail('Contact'));
+    await post(standIn.url, '/api/utils/email', mail('Dispute'));
+    expect((await get(standIn.url, '/__standin/mail')).json).toEqual([mail('Contact'), mail('Dispute')]);
   });
 
   it('saves a post to a snapbook once and removes it', async () => {
-    const saved = async () => (await get(base, `/api/snapbooks/${SEEDED.thandi}`)).json.data.map((entry: { postId: number }) => entry.postId);
+    const saved = async () => (await get(standIn.url, `/api/snapbooks/${SEEDED.thandi}`)).json.data.map((entry: { postId: number }) => entry.postId);
     expect(await saved()).toEqual([4102, 4107]);
     const save = { consumerId: SEEDED.thandi, postId: 4101, postDetails: { id: 4101, title: 'x', Index: 0, isSavedToSnapbook: true } };
-    await post(base, '/api/snapbooks/save', save);
-    await post(base, '/api/snapbooks/save', save);
+    await post(standIn.url, '/api/snapbooks/save', save);
+    await post(standIn.url, '/api/snapbooks/save', save);
     expect(await saved()).toEqual([4102, 4107, 4101]);
-    expect((await post(base, '/api/snapbooks/remove', { consumerId: SEEDED.thandi, postId: 4101 })).json.status).toBe(200);
-    expect((await post(base, '/api/snapbooks/remove', { consumerId: SEEDED.thandi, postId: 4101 })).json.status).toBe(404);
+    expect((await post(standIn.url, '/api/snapbooks/remove', { consumerId: SEEDED.thandi, postId: 4101 })).json.status).toBe(200);
+    expect((await post(standIn.url, '/api/snapbooks/remove', { consumerId: SEEDED.thandi, postId: 4101 })).json.status).toBe(404);
     expect(await saved()).toEqual([4102, 4107]);
   });
 
   it('adds and deletes gallery photos on the provider record', async () => {
-    const photos = async () => (await get(base, `/api/providers/${SEEDED.sipho}`)).json.data.photos.map((photo: { _id: string }) => photo._id);
-    const added = (await post(base, '/api/photos/save', { providerId: SEEDED.sipho, imageUrl: 'http://pic/1.jpeg' })).json.data._id;
+    const photos = async () => (await get(standIn.url, `/api/providers/${SEEDED.sipho}`)).json.data.photos.map((photo: { _id: string }) => photo._id);
+    const added = (await post(standIn.url, '/api/photos/save', { providerId: SEEDED.sipho, imageUrl: 'http://pic/1.jpeg' })).json.data._id;
     expect(await photos()).toContain(added);
-    await post(base, '/api/photos/delete', { id: SEEDED.siphoPhoto });
+    await post(standIn.url, '/api/photos/delete', { id: SEEDED.siphoPhoto });
     expect(await photos()).not.toContain(SEEDED.siphoPhoto);
   });
 
   it('lists a category\'s providers with reviews and photos, leaving the suburb filter to the app', async () => {
-    const reply = (await post(base, '/api/Providers/ByServiceId', { serviceId: SEEDED.plumbing, accentCity: 'Bryanston', pageNumber: 0 })).json;
+    const reply = (await post(standIn.url, '/api/Providers/ByServiceId', { serviceId: SEEDED.plumbing, accentCity: 'Bryanston', pageNumber: 0 })).json;
     const sipho = reply.data.find((provider: { _id: string }) => provider._id === SEEDED.sipho);
     expect(sipho.reviews.map((review: { rating: number }) => review.rating).sort()).toEqual([4, 4, 5]);
     expect(sipho.photos.length).toBe(3);
@@ -214,24 +203,24 @@ describe('reviews, profiles and the rest', () => {
   });
 
   it('finds services by their own name or their theme\'s', async () => {
-    const found = async (key: string) => (await get(base, `/api/categories/themes/search/${encodeURIComponent(key)}`)).json.data.map((c: { serviceName: string }) => c.serviceName);
+    const found = async (key: string) => (await get(standIn.url, `/api/categories/themes/search/${encodeURIComponent(key)}`)).json.data.map((c: { serviceName: string }) => c.serviceName);
     expect(await found('plumb')).toEqual(['Plumbing']);
     expect(await found('Garden')).toEqual(['Gardening', 'Pest Control']);
-    expect((await get(base, `/api/categories/by/${SEEDED.homeRepairs}`)).json.data.map((c: { imageUrl: string }) => c.imageUrl)).toHaveLength(3);
+    expect((await get(standIn.url, `/api/categories/by/${SEEDED.homeRepairs}`)).json.data.map((c: { imageUrl: string }) => c.imageUrl)).toHaveLength(3);
   });
 
   it('pages the inspiration feed and searches it', async () => {
-    const page = async (n: number) => (await get(base, `/second/api/inspiration/${n}/10`)).json.data.length;
+    const page = async (n: number) => (await get(standIn.url, `/second/api/inspiration/${n}/10`)).json.data.length;
     expect([await page(0), await page(1), await page(2)]).toEqual([10, 2, 0]);
-    const search = (await get(base, '/second/api/inspiration/0/200/concrete%20island')).json.data;
+    const search = (await get(standIn.url, '/second/api/inspiration/0/200/concrete%20island')).json.data;
     expect(search.map((p: { id: number }) => p.id)).toEqual([4102]);
-    expect((await get(base, '/content/api/get_post/?id=4102')).json).toMatchObject({ status: 'ok', post: { id: 4102, content: expect.stringContaining('<p>') } });
-    expect((await get(base, '/content/api/get_post/?id=1')).json.status).not.toBe('ok');
+    expect((await get(standIn.url, '/content/api/get_post/?id=4102')).json).toMatchObject({ status: 'ok', post: { id: 4102, content: expect.stringContaining('<p>') } });
+    expect((await get(standIn.url, '/content/api/get_post/?id=1')).json.status).not.toBe('ok');
   });
 
   it('answers place details in the Places shape', async () => {
-    const details = (await get(base, '/places/maps/api/place/details/json?placeid=ChIJ-standin-camps-bay&key=k')).json;
+    const details = (await get(standIn.url, '/places/maps/api/place/details/json?placeid=ChIJ-standin-camps-bay&key=k')).json;
     expect(details).toMatchObject({ status: 'OK', result: { geometry: { location: { lat: -33.9507, lng: 18.3776 } } } });
-    expect((await get(base, '/places/maps/api/place/details/json?placeid=nowhere&key=k')).json.status).toBe('NOT_FOUND');
+    expect((await get(standIn.url, '/places/maps/api/place/details/json?placeid=nowhere&key=k')).json.status).toBe('NOT_FOUND');
   });
 });

@@ -3,6 +3,8 @@
  * in exactly the case a test writes them (fetch would lower-case them).
  */
 import { request, type IncomingHttpHeaders } from 'node:http';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startStandIn, type StandIn } from './server';
 
 export interface Reply {
   status: number;
@@ -60,3 +62,22 @@ export const SEEDED = {
   siphoCurrentJob: '5c4b6a3d2e1f0a9b8c7d0304',
   siphoPhoto: '5c6e5f4a3b2c1d0e9f8a0501',
 } as const;
+
+/** A stand-in for one spec file, started before its tests and reset to the seed before each one. */
+export function useStandIn(): { readonly url: string } {
+  let standIn: StandIn | undefined;
+  const handle = {
+    get url(): string {
+      if (!standIn) throw new Error('The stand-in is not started yet');
+      return standIn.url;
+    },
+  };
+  beforeAll(async () => {
+    standIn = await startStandIn({ port: 0, quiet: true, staticDir: '/nonexistent' });
+  });
+  afterAll(() => standIn?.close());
+  beforeEach(async () => {
+    await post(handle.url, '/__standin/reset', {});
+  });
+  return handle;
+}

@@ -3,6 +3,7 @@ import type { FacebookLoginPlugin } from '@capacitor-community/facebook-login';
 import { SETTINGS } from '../environments/settings';
 import { UrlOpener } from './links';
 import { withQuery } from './sharing';
+import { onceUnlessFailed } from './once';
 
 export interface FacebookSession {
   userId: string;
@@ -58,7 +59,7 @@ function text(value: unknown): string | undefined {
 @Injectable()
 export class CapacitorFacebookPort extends FacebookPort {
   private readonly opener = inject(UrlOpener);
-  private started?: Promise<FacebookLoginPlugin>;
+  private readonly plugin = onceUnlessFailed(() => this.start());
 
   async login(permissions: readonly string[]): Promise<FacebookSession | undefined> {
     try {
@@ -81,18 +82,6 @@ export class CapacitorFacebookPort extends FacebookPort {
 
   shareDialog(dialog: FacebookShareDialog): Promise<void> {
     return this.opener.open(facebookShareLink(SETTINGS.FACEBOOK_APP_ID, dialog));
-  }
-
-  private plugin(): Promise<FacebookLoginPlugin> {
-    if (!this.started) {
-      const started = this.start();
-      this.started = started;
-      // A start that failed is tried again on the next call.
-      started.catch(() => {
-        if (this.started === started) this.started = undefined;
-      });
-    }
-    return this.started;
   }
 
   private async start(): Promise<FacebookLoginPlugin> {

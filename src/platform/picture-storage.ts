@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { FirebaseStorage } from 'firebase/storage';
 import { SETTINGS } from '../environments/settings';
 import { GlobalService } from '../providers/global.service';
+import { onceUnlessFailed } from './once';
 
 /** How long the SDK may retry one upload or download-URL request before it reports a failure. */
 const UPLOAD_RETRY_MS = 30_000;
@@ -48,24 +49,13 @@ export function storageEmulatorAddress(setting: string, page: Pick<Location, 'ho
 @Injectable()
 export class FirebasePictureStorage extends PictureStorage {
   private readonly global = inject(GlobalService);
-  private storage?: Promise<FirebaseStorage>;
+  private readonly connect = onceUnlessFailed(() => this.open());
 
   async upload(name: string, base64Jpeg: string): Promise<string> {
     const { ref, uploadString, getDownloadURL } = await import('firebase/storage');
     const folder = ref(await this.connect(), 'Providers');
     const result = await uploadString(ref(folder, name), base64Jpeg, 'base64', { contentType: 'image/jpeg' });
     return getDownloadURL(result.ref);
-  }
-
-  private connect(): Promise<FirebaseStorage> {
-    if (!this.storage) {
-      const storage = this.open();
-      this.storage = storage;
-      storage.catch(() => {
-        if (this.storage === storage) this.storage = undefined;
-      });
-    }
-    return this.storage;
   }
 
   private async open(): Promise<FirebaseStorage> {

@@ -8,21 +8,9 @@ import { ProviderRegistration } from '../models/requests';
 import { SETTINGS } from '../environments/settings';
 import { createPortFakes, providePortFakes } from '../testing/fake-ports';
 import { GlobalService } from './global.service';
-import { AuthService } from './auth.service';
-import { JobsService } from './jobs.service';
-import { ProvidersService } from './providers.service';
-import { InspirationsService } from './inspirations.service';
-import { PhotoGalleryService } from './photo-gallery.service';
-import { ServicesService } from './services.service';
+import { AppServices, injectServices } from '../testing/services';
 
-interface Services {
-  auth: AuthService;
-  jobs: JobsService;
-  providers: ProvidersService;
-  inspirations: InspirationsService;
-  gallery: PhotoGalleryService;
-  services: ServicesService;
-}
+type Services = AppServices;
 
 interface OperationCase {
   call: (s: Services) => Observable<unknown>;
@@ -491,14 +479,7 @@ describe('the wire format of every operation', () => {
     global.PUSH_NOTIFICATION_ID = device.pushId;
     global.DEVICE_TYPE = 'ANDROID';
     global.JOB_LOCATION = sandton;
-    services = {
-      auth: TestBed.inject(AuthService),
-      jobs: TestBed.inject(JobsService),
-      providers: TestBed.inject(ProvidersService),
-      inspirations: TestBed.inject(InspirationsService),
-      gallery: TestBed.inject(PhotoGalleryService),
-      services: TestBed.inject(ServicesService),
-    };
+    services = injectServices();
   });
 
   afterEach(() => http.verify());

@@ -5,27 +5,14 @@ import { AppSettings } from '../models/app-settings';
 import { Post, SuburbEntry } from '../models/records';
 import { createPortFakes, providePortFakes } from '../testing/fake-ports';
 import { standInControl as control, standInUrl } from '../testing/stand-in';
-import { AuthService } from './auth.service';
 import { GlobalService } from './global.service';
-import { InspirationsService } from './inspirations.service';
-import { JobsService } from './jobs.service';
-import { PhotoGalleryService } from './photo-gallery.service';
-import { ProvidersService } from './providers.service';
-import { ServicesService } from './services.service';
+import { AppServices, injectServices } from '../testing/services';
 
 // The app's addresses are same-origin paths; here they go to the stand-in started for the run.
 const toStandIn: HttpInterceptorFn = (req, next) =>
   next(req.url.startsWith('/') ? req.clone({ url: new URL(req.url, standInUrl()).href }) : req);
 
-interface Services {
-  auth: AuthService;
-  jobs: JobsService;
-  providers: ProvidersService;
-  inspirations: InspirationsService;
-  gallery: PhotoGalleryService;
-  services: ServicesService;
-  global: GlobalService;
-}
+type Services = AppServices;
 
 type Row = [name: string, call: (s: Services) => Observable<{ status: number | string }>, status: number | string];
 
@@ -344,15 +331,7 @@ describe('every operation over HTTP against the stand-in servers', () => {
     global.DEVICE_TYPE = 'ANDROID';
     global.SUBURB = bryanston.Suburb;
     global.JOB_LOCATION = bryanston;
-    services = {
-      auth: TestBed.inject(AuthService),
-      jobs: TestBed.inject(JobsService),
-      providers: TestBed.inject(ProvidersService),
-      inspirations: TestBed.inject(InspirationsService),
-      gallery: TestBed.inject(PhotoGalleryService),
-      services: TestBed.inject(ServicesService),
-      global,
-    };
+    services = injectServices();
   });
 
   it('covers the 45 operations and the five second names', () => {
