@@ -52,7 +52,9 @@ export type PageLoader = () => Promise<Type<unknown>>;
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   CustomAlertComponent: () => import('../components/customAlert/custom-alert').then((m) => m.CustomAlertComponent),
   ForgotPasswordPage: () => import('../pages/forgot-password/forgot-password').then((m) => m.ForgotPasswordPage),
+  InspirationsPage: () => import('../pages/inspirations/inspirations').then((m) => m.InspirationsPage),
   LendingPage: () => import('../pages/lending/lending').then((m) => m.LendingPage),
+  MySnapbookPage: () => import('../pages/my-snapbook/my-snapbook').then((m) => m.MySnapbookPage),
   ProviderContactPage: () => import('../pages/provider/provider-contact/provider-contact').then((m) => m.ProviderContactPage),
   ProviderFaqPage: () => import('../pages/provider/provider-faq/provider-faq').then((m) => m.ProviderFaqPage),
   ProviderForgotPasswordPage: () => import('../pages/provider/provider-forgot-password/provider-forgot-password').then((m) => m.ProviderForgotPasswordPage),
@@ -71,4 +73,6 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ProviderTutorialsPage: () =>
     import('../pages/provider/provider-tutorials/provider-tutorials').then((m) => m.ProviderTutorialsPage),
   SharingPage: () => import('../pages/sharing/sharing').then((m) => m.SharingPage),
+  SnapbookPage: () => import('../pages/snapbook/snapbook').then((m) => m.SnapbookPage),
+  SnapbookReadMorePage: () => import('../pages/snapbook-read-more/snapbook-read-more').then((m) => m.SnapbookReadMorePage),
 };
