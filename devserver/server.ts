@@ -252,6 +252,16 @@ class StandInServer {
       case 'GET /__standin/requests':
         sendJson(res, 200, this.requests as unknown as Json);
         return;
+      case 'POST /__standin/feed': {
+        const count = (parseJsonText(body) as JsonObject | undefined)?.['posts'];
+        if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) {
+          sendJson(res, 400, { status: 400, message: 'Send {"posts": a whole number up to 5000}' });
+          return;
+        }
+        this.marketplace.setFeed(count);
+        sendJson(res, 200, { status: 200, message: `The feed holds ${count} posts` });
+        return;
+      }
       case 'POST /__standin/fault': {
         const problem = this.armFault(parseJsonText(body));
         sendJson(res, problem ? 400 : 200, problem ? { status: 400, message: problem } : { status: 200, message: 'Fault armed' });
