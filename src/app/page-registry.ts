@@ -55,6 +55,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   InspirationsPage: () => import('../pages/inspirations/inspirations').then((m) => m.InspirationsPage),
   LendingPage: () => import('../pages/lending/lending').then((m) => m.LendingPage),
   MySnapbookPage: () => import('../pages/my-snapbook/my-snapbook').then((m) => m.MySnapbookPage),
+  HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
+  MyNeighbourhoodsPage: () => import('../pages/my-neighbourhoods/my-neighbourhoods').then((m) => m.MyNeighbourhoodsPage),
   ProviderContactPage: () => import('../pages/provider/provider-contact/provider-contact').then((m) => m.ProviderContactPage),
   ProviderFaqPage: () => import('../pages/provider/provider-faq/provider-faq').then((m) => m.ProviderFaqPage),
   ProviderForgotPasswordPage: () => import('../pages/provider/provider-forgot-password/provider-forgot-password').then((m) => m.ProviderForgotPasswordPage),
@@ -72,7 +74,12 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ProviderTutorialPage: () => import('../pages/provider/provider-tutorial/provider-tutorial').then((m) => m.ProviderTutorialPage),
   ProviderTutorialsPage: () =>
     import('../pages/provider/provider-tutorials/provider-tutorials').then((m) => m.ProviderTutorialsPage),
+  ProvidersListPage: () => import('../pages/providers-list/providers-list').then((m) => m.ProvidersListPage),
+  ScheduleFilterPage: () => import('../pages/schedule-filter/schedule-filter').then((m) => m.ScheduleFilterPage),
+  ServiceDetailsPage: () => import('../pages/service-details/service-details').then((m) => m.ServiceDetailsPage),
+  ServicesListPage: () => import('../pages/services-list/services-list').then((m) => m.ServicesListPage),
   SharingPage: () => import('../pages/sharing/sharing').then((m) => m.SharingPage),
   SnapbookPage: () => import('../pages/snapbook/snapbook').then((m) => m.SnapbookPage),
   SnapbookReadMorePage: () => import('../pages/snapbook-read-more/snapbook-read-more').then((m) => m.SnapbookReadMorePage),
+  SuggestServicePage: () => import('../pages/suggest-service/suggest-service').then((m) => m.SuggestServicePage),
 };
