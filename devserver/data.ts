@@ -63,7 +63,7 @@ function dayAt(now: Date, offset: number, time: string): Date {
 
 /** A feed of `count` generated posts, for runs that need a long one. */
 export function generatedFeed(origin: string, count: number): JsonObject[] {
-  return withOrigin(generatedPosts(5001, count), origin);
+  return withOrigin(generatedPosts(5001, count, 'jpg'), origin);
 }
 
 /** The discovery road's consumer, providers and reviews, kept apart from the core fixtures. */

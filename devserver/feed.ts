@@ -15,15 +15,18 @@ const HOSTILE: readonly string[] = [
   '<p>A tour.<iframe src="https://frames.outside.example/tour"></iframe></p>',
 ];
 
-/** Posts `firstId`, `firstId + 1`, ... in the shape of the outside site's feed. */
-export function generatedPosts(firstId: number, count: number): JsonObject[] {
+/**
+ * Posts `firstId`, `firstId + 1`, ... in the shape of the outside site's feed, with drawn pictures
+ * that name the post, or photographs (as a real feed has) for the long feeds of the benchmark.
+ */
+export function generatedPosts(firstId: number, count: number, pictures: 'svg' | 'jpg' = 'svg'): JsonObject[] {
   return Array.from({ length: count }, (_, i) => {
     const id = firstId + i;
     const room = ROOMS[i % ROOMS.length];
     const look = LOOKS[Math.floor(i / ROOMS.length) % LOOKS.length];
     const slug = `${look.toLowerCase().replace(/\s+/g, '-')}-${room}-${id}`;
     const hostile = i < HOSTILE.length ? HOSTILE[i] : '';
-    const picture = `/__standin/picture/${slug}.svg`;
+    const picture = pictures === 'svg' ? `/__standin/picture/${slug}.svg` : `/__standin/photo/${slug}.jpg`;
     return {
       id,
       type: 'post',

@@ -14,18 +14,31 @@ export interface PostRow {
  * Lays posts out two to a row, in the order given. Each placed post is a copy that carries its
  * position in the list as `Index`; with a saved list, also whether it is saved (by its `id`
  * against each entry's `postId`, same type and value). Without one, the stored flag is kept.
+ * Given the grid shown before, rows that did not change are handed back as they were, so a
+ * page added to a long feed renders only its own rows.
  */
-export function buildGrid(posts: readonly Post[], saved?: readonly SnapbookEntry[]): PostRow[] {
-  const placed = posts.map((post, index): Post => {
+export function buildGrid(posts: readonly Post[], saved?: readonly SnapbookEntry[], previous: readonly PostRow[] = []): PostRow[] {
+  const savedIds = saved && new Set<unknown>(saved.map((entry) => entry.postId));
+  const place = (post: Post, index: number, before: Post | undefined): Post => {
+    const flag = savedIds ? savedIds.has(post.id) : post.isSavedToSnapbook;
+    if (before && before.id === post.id && before.Index === index && before.isSavedToSnapbook === flag && sameSource(before, post)) return before;
     const copy: Post = { ...post, Index: index };
-    if (saved) copy.isSavedToSnapbook = saved.some((entry) => entry.postId === post.id);
+    if (savedIds) copy.isSavedToSnapbook = flag;
     return copy;
-  });
+  };
   const rows: PostRow[] = [];
-  for (let i = 0; i < placed.length; i += 2) {
-    rows.push({ key: `${i}:${String(placed[i].id)}`, cells: [placed[i], placed[i + 1]] });
+  for (let i = 0; i < posts.length; i += 2) {
+    const old = previous[i / 2];
+    const first = place(posts[i], i, old?.cells[0]);
+    const second = i + 1 < posts.length ? place(posts[i + 1], i + 1, old?.cells[1]) : undefined;
+    rows.push(old && old.cells[0] === first && old.cells[1] === second ? old : { key: `${i}:${String(first.id)}`, cells: [first, second] });
   }
   return rows;
+}
+
+/** A placed copy still shows its source when the fields the grid shows are the same. */
+function sameSource(placed: Post, post: Post): boolean {
+  return placed.title === post.title && placed.thumbnail_images?.medium?.url === post.thumbnail_images?.medium?.url;
 }
 
 /** The grid with the heart of one placed post (same `id` at the same `Index`) set or cleared. */

@@ -171,7 +171,7 @@ export class InspirationsPage implements OnInit {
   }
 
   private showGallary(): void {
-    this.grid.set(buildGrid(this.inspirations(), this.savedPosts()));
+    this.grid.set(buildGrid(this.inspirations(), this.savedPosts(), this.grid()));
   }
 
   private async showError(reply: { message?: string }): Promise<void> {
