@@ -27,6 +27,7 @@ export const MODAL_CONTROLLER_FACTORY = new InjectionToken<() => Promise<ModalCo
 
 export const PAGE_UNAVAILABLE_TITLE = 'Unable to open';
 export const PAGE_UNAVAILABLE_MESSAGE = 'Please check your connection and try again.';
+export const PAGE_NOT_BUILT_MESSAGE = 'This page is not available yet.';
 
 /** A page whose code could not be loaded, or a name with no page yet: nothing was changed. */
 export class PageUnavailableError extends Error {
@@ -223,14 +224,15 @@ export class IonicNavigation extends Navigation {
    * page yet), the user told so with the menu closed, and a rejection before any stack is touched.
    */
   private async load(name: PageName): Promise<Type<unknown>> {
+    const loader = this.loaders[name];
     try {
-      const loader = this.loaders[name];
       if (!loader) throw new Error(`No page is registered as "${name}"`);
       return await loader();
     } catch (cause) {
       console.error(`Could not load ${name}`, cause);
       void this.menu.close().catch(() => undefined);
-      void this.overlays.failure(PAGE_UNAVAILABLE_TITLE, PAGE_UNAVAILABLE_MESSAGE).catch(() => undefined);
+      const message = loader ? PAGE_UNAVAILABLE_MESSAGE : PAGE_NOT_BUILT_MESSAGE;
+      void this.overlays.failure(PAGE_UNAVAILABLE_TITLE, message).catch(() => undefined);
       throw new PageUnavailableError(name, { cause });
     }
   }
