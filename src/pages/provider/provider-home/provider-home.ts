@@ -1,14 +1,9 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -22,6 +17,9 @@ import { injectNav } from '../../../platform/nav';
 import { Overlays } from '../../../platform/overlays';
 import { LatestOnly, SingleFlight } from '../../../platform/request-guards';
 import { subscribeWhileAlive } from '../../../platform/subscribe';
+import { hasRecord, listOf, succeeded } from '../../../providers/reply-guards';
+import { AppDatePipe } from '../../../components/app-date.pipe';
+import { LongListComponent, LongListRowDirective } from '../../../components/long-list/long-list';
 
 export const JOB_PICTURE_FALLBACK = 'assets/images/torv.png';
 
@@ -30,8 +28,11 @@ export const JOB_PICTURE_FALLBACK = 'assets/images/torv.png';
   selector: 'page-provider-home',
   templateUrl: './provider-home.html',
   styleUrl: './provider-home.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    DatePipe,
+    AppDatePipe,
+    LongListComponent,
+    LongListRowDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -40,10 +41,6 @@ export const JOB_PICTURE_FALLBACK = 'assets/images/torv.png';
     IonToggle,
     IonContent,
     IonButton,
-    IonList,
-    IonItem,
-    IonThumbnail,
-    IonLabel,
   ],
 })
 export class ProviderHomePage implements OnInit {
@@ -67,6 +64,8 @@ export class ProviderHomePage implements OnInit {
   readonly IsRecordFound = signal(false);
   readonly savingAvailability = this.availabilitySave.running;
   readonly fallbackPicture = JOB_PICTURE_FALLBACK;
+  /** Every request row is this high, its text clamped to one line each. */
+  readonly rowHeight = 104;
 
   constructor() {
     subscribeWhileAlive('jobs:refresh-jobs', () => void this.getNewJobs());
@@ -84,8 +83,7 @@ export class ProviderHomePage implements OnInit {
     return this.switchAnswers.run(
       () => firstValueFrom(this.auth.getUserProfile(this.global.USER_DETAILS?.id, 'providers')),
       (reply) => {
-        const profile = reply.data as Provider | undefined;
-        if (reply.status === 200 && profile) this.IsVisiable.set(profile.isVisiable === true);
+        if (hasRecord(reply)) this.IsVisiable.set('isVisiable' in reply.data && reply.data.isVisiable === true);
       },
     );
   }
@@ -96,7 +94,8 @@ export class ProviderHomePage implements OnInit {
     return this.listLoads.run(
       () => this.overlays.whileLoading(this.jobs.getNewJobs(this.global.USER_DETAILS?.id)),
       (reply) => {
-        if (reply.status === 200) this.newJobs.set(Array.isArray(reply.data) ? reply.data : []);
+        const jobs = listOf(reply);
+        if (jobs) this.newJobs.set(jobs);
         else this.IsRecordFound.set(true);
       },
     );
@@ -115,7 +114,7 @@ export class ProviderHomePage implements OnInit {
         () =>
           this.overlays.whileLoading(this.providers.updateProviderDetails(this.global.USER_DETAILS?.id, 'visibility', value)),
         (reply) => {
-          if (reply.status === 200) {
+          if (succeeded(reply)) {
             void this.getNewJobs();
             return;
           }
