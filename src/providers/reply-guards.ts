@@ -52,6 +52,10 @@ export function hasRecord<T extends IdRecord>(reply: ApiReply<T> | undefined): r
  * "no answer".
  */
 export function listOf<T extends object>(reply: ApiReply<T[]> | undefined): T[] | undefined {
-  if (!succeeded(reply) || !Array.isArray(reply.data)) return undefined;
-  return (reply.data as unknown[]).filter(isRecord) as T[];
+  return succeeded(reply) ? recordsIn<T>(reply.data) : undefined;
+}
+
+/** The records of a list held inside a record (a profile's neighbourhoods); undefined when it is no list. */
+export function recordsIn<T extends object>(list: unknown): T[] | undefined {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : undefined;
 }

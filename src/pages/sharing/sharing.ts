@@ -1,4 +1,4 @@
-import { Component, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { TABBED_PAGES } from '../../app/app';
 import { PageName } from '../../app/page-registry';
 import { injectNav } from '../../platform/nav';
@@ -9,6 +9,7 @@ import { injectNav } from '../../platform/nav';
  * on the stack.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-sharing',
   template: '',
 })

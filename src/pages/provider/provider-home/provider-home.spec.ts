@@ -57,7 +57,7 @@ describe('ProviderHomePage', () => {
     TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
     const global = TestBed.inject(GlobalService);
     await settle(); // the stored user (none) has been read
-    global.USER_DETAILS = options.user === null ? undefined : (options.user ?? new User('p1', 'Thabo Mokoena', false, ''));
+    global.USER_DETAILS.set(options.user === null ? undefined : (options.user ?? new User('p1', 'Thabo Mokoena', false, '')));
     lists = controlledReplies<Job[]>();
     profile = controlledReplies<Provider>();
     const getNewJobs = vi.spyOn(TestBed.inject(JobsService), 'getNewJobs').mockImplementation(() => lists.next());

@@ -7,7 +7,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { firstValueFrom } from 'rxjs';
 import { ApiReply, Job, Provider } from '../../../models/records';
 import { AuthService } from '../../../providers/auth.service';
 import { GlobalService } from '../../../providers/global.service';
@@ -75,13 +74,13 @@ export class ProviderHomePage implements OnInit {
     void this.getUserProfile();
     const signIn = this.providerDetails()?.data;
     if (signIn?.isFirstLogin === true) void this.showProfileCompletedAlert(signIn.firstName ?? '');
-    this.userName.set(firstWord(this.global.USER_DETAILS?.name));
+    this.userName.set(firstWord(this.global.USER_DETAILS()?.name));
     void this.getNewJobs();
   }
 
   getUserProfile(): Promise<void> {
     return this.switchAnswers.run(
-      () => firstValueFrom(this.auth.getUserProfile(this.global.USER_DETAILS?.id, 'providers')),
+      () => this.auth.getUserProfile(this.global.USER_DETAILS()?.id, 'providers'),
       (reply) => {
         if (hasRecord(reply)) this.IsVisiable.set('isVisiable' in reply.data && reply.data.isVisiable === true);
       },
@@ -92,7 +91,7 @@ export class ProviderHomePage implements OnInit {
     this.newJobs.set([]);
     this.IsRecordFound.set(false);
     return this.listLoads.run(
-      () => this.overlays.whileLoading(this.jobs.getNewJobs(this.global.USER_DETAILS?.id)),
+      () => this.overlays.underLoading(this.jobs.getNewJobs(this.global.USER_DETAILS()?.id)),
       (reply) => {
         const jobs = listOf(reply);
         if (jobs) this.newJobs.set(jobs);
@@ -112,7 +111,7 @@ export class ProviderHomePage implements OnInit {
       this.IsVisiable.set(value);
       await this.switchAnswers.run(
         () =>
-          this.overlays.whileLoading(this.providers.updateProviderDetails(this.global.USER_DETAILS?.id, 'visibility', value)),
+          this.overlays.underLoading(this.providers.updateProviderDetails(this.global.USER_DETAILS()?.id, 'visibility', value)),
         (reply) => {
           if (succeeded(reply)) {
             void this.getNewJobs();
