@@ -73,6 +73,11 @@ export function injectModalClose(): (value?: unknown) => Promise<void> {
   };
 }
 
+/** A dialog class may name the dialog that holds it, from the parameters it is opened with. */
+export interface NamedDialog {
+  dialogLabel?(params?: NavParams): string | undefined;
+}
+
 export async function loadPage(name: PageName): Promise<Type<unknown>> {
   const loader = PAGE_LOADERS[name];
   if (!loader) throw new Error(`No page is registered as "${name}"`);
@@ -161,7 +166,13 @@ export class IonicNavigation extends Navigation {
 
   async openModalComponent(component: Type<unknown>, params?: NavParams): Promise<unknown> {
     const modals = await this.modals();
-    const modal = await modals.create({ component, componentProps: declaredInputs(component, params) });
+    const label = (component as NamedDialog).dialogLabel?.(params);
+    const modal = await modals.create({
+      component,
+      componentProps: declaredInputs(component, params),
+      // The dialog element names itself after its content, for assistive technology.
+      htmlAttributes: label ? { 'aria-label': label } : undefined,
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss();
     return data;

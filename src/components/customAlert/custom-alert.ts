@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { injectModalClose } from '../../platform/nav';
+import { NavParams, injectModalClose } from '../../platform/nav';
 
 /** What the opener shows in the dialog; the dialog edits `fieldValue` in place. */
 export interface CustomAlertModel {
@@ -36,6 +36,10 @@ export const CUSTOM_ALERT_MAX_LENGTH = 100;
   imports: [ReactiveFormsModule, IonButton, IonIcon, IonInput],
 })
 export class CustomAlertComponent implements OnInit {
+  static dialogLabel(params?: NavParams): string | undefined {
+    return (params?.['modelValues'] as CustomAlertModel | undefined)?.alertTitle;
+  }
+
   private readonly closeWith = injectModalClose();
 
   readonly modelValues = input.required<CustomAlertModel>();
