@@ -101,6 +101,7 @@ check('type-check (app)', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit'])
 check('type-check (tests)', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
 check('type-check (stand-in, browser tests, scripts)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
 check('lint', 'npx', ['eslint', '.']);
+check('lockfile matches package.json', 'node', ['scripts/check-lock.mjs']);
 if (configPresent('unit tests', 'vitest.unit.config.ts')) {
   vitestLayer('unit tests', 'npx', ['ng', 'test', '--watch=false'], `${results}/unit.json`);
 }
