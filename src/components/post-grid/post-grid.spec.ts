@@ -45,7 +45,7 @@ describe('reply shapes of the feed and the snapbook', () => {
 
   it('keeps only snapbook entries that hold a post, and wants the number 200', () => {
     const good = entry(1);
-    expect(savedList({ status: 200, message: '', data: [good, { _id: 'x', postId: 2 }, null] })).toEqual([good]);
+    expect(savedList({ status: 200, message: '', data: [good, { _id: 'x', postId: 2 }, null] as never })).toEqual([good]);
     expect(savedList({ status: '200' as never, message: '', data: [good] })).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { ApiReply, Post, SnapbookEntry } from '../../models/records';
+import { isRecord, listOf, recordsIn } from '../../providers/reply-guards';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const hasPostId = (value: unknown): value is Post =>
   isRecord(value) && (typeof value['id'] === 'number' || (typeof value['id'] === 'string' && value['id'] !== ''));
 
@@ -11,11 +11,10 @@ const hasPostId = (value: unknown): value is Post =>
 export function feedList(reply: ApiReply<unknown>): Post[] | undefined {
   const status: unknown = reply.status;
   if (status !== 200 && status !== '200') return undefined;
-  return Array.isArray(reply.data) ? reply.data.filter(hasPostId) : undefined;
+  return recordsIn<object>(reply.data)?.filter(hasPostId);
 }
 
 /** The saved entries of a snapbook reply, or undefined when it failed; entries without a post are left out. */
-export function savedList(reply: ApiReply<unknown>): SnapbookEntry[] | undefined {
-  if (reply.status !== 200 || !Array.isArray(reply.data)) return undefined;
-  return reply.data.filter((entry): entry is SnapbookEntry => isRecord(entry) && hasPostId(entry['postDetails']));
+export function savedList(reply: ApiReply<SnapbookEntry[]>): SnapbookEntry[] | undefined {
+  return listOf(reply)?.filter((entry) => hasPostId(entry.postDetails));
 }

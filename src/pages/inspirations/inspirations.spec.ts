@@ -1,15 +1,12 @@
-import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import type { MockInstance } from 'vitest';
 import { Observable, Subject, of } from 'rxjs';
 import { InspirationsPage } from './inspirations';
 import { ApiReply, Post, SnapbookEntry } from '../../models/records';
 import { AppSettings } from '../../models/app-settings';
 import { User } from '../../models/user';
-import { GlobalService } from '../../providers/global.service';
 import { InspirationsService } from '../../providers/inspirations.service';
 import { ProvidersService } from '../../providers/providers.service';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { PortFakes, openPage } from '../../testing';
 
 const consumer = new User('c1', 'Thandi Nkosi', true);
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -22,23 +19,24 @@ describe('InspirationsPage', () => {
   let feed: InspirationsService;
 
   async function open(options: { pages?: (ApiReply<Post[]> | Observable<ApiReply<Post[]>>)[]; saved?: Observable<ApiReply<SnapbookEntry[]>> } = {}) {
-    fakes = createPortFakes({ [AppSettings.KEY_GET_USER_LOGIN_DETAILS]: consumer });
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    TestBed.inject(GlobalService);
-    await settle();
-    feed = TestBed.inject(InspirationsService);
     const replies = [...(options.pages ?? [ok(page(1, 10))])];
     const pageCalls: number[] = [];
-    vi.spyOn(feed, 'getInspirations').mockImplementation((_limit, pageNumber) => {
-      pageCalls.push(pageNumber);
-      const next = replies.shift() ?? ok([]);
-      return next instanceof Observable ? next : of(next);
+    let track!: MockInstance<ProvidersService['TrackSearch']>;
+    const harness = await openPage(InspirationsPage, {
+      store: { [AppSettings.KEY_GET_USER_LOGIN_DETAILS]: consumer },
+      setup: ({ services }) => {
+        feed = services.inspirations;
+        vi.spyOn(feed, 'getInspirations').mockImplementation((_limit, pageNumber) => {
+          pageCalls.push(pageNumber);
+          const next = replies.shift() ?? ok([]);
+          return next instanceof Observable ? next : of(next);
+        });
+        vi.spyOn(feed, 'getSavedPosts').mockReturnValue(options.saved ?? of(ok([saved(2)])));
+        track = vi.spyOn(services.providers, 'TrackSearch').mockReturnValue(of(ok(undefined)));
+      },
     });
-    vi.spyOn(feed, 'getSavedPosts').mockReturnValue(options.saved ?? of(ok([saved(2)])));
-    const track = vi.spyOn(TestBed.inject(ProvidersService), 'TrackSearch').mockReturnValue(of(ok(undefined)));
-    const fixture = TestBed.createComponent(InspirationsPage);
-    await fixture.whenStable();
-    await settle();
+    fakes = harness.fakes;
+    const fixture = harness.fixture;
     const hearts = () => fixture.componentInstance.grid().flatMap((row) => row.cells.filter(Boolean).map((cell) => `${cell!.id}:${cell!.isSavedToSnapbook}`));
     return { page: fixture.componentInstance, pageCalls, track, hearts, fixture };
   }

@@ -52,7 +52,7 @@ export class InspirationsPage implements OnInit {
   }
 
   private get consumerId(): string {
-    return this.global.USER_DETAILS?.id ?? '';
+    return this.global.USER_DETAILS()?.id ?? '';
   }
 
   ngOnInit(): void {
@@ -110,7 +110,7 @@ export class InspirationsPage implements OnInit {
     }
     this.IsSearchActive.set(true);
     await this.searches.run(
-      () => firstValueFrom(this.feed.getInspirationsForSearch(text)),
+      () => this.feed.getInspirationsForSearch(text),
       (reply) => {
         // A reply that outlives its search mode no longer decides the grid.
         if (!this.IsSearchActive()) return;

@@ -1,17 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import type { MockInstance } from 'vitest';
 import { of } from 'rxjs';
 import { MySnapbookPage, searchSaved } from './my-snapbook';
 import { AppSettings } from '../../models/app-settings';
 import { ApiReply, Post, SnapbookEntry } from '../../models/records';
 import { User } from '../../models/user';
-import { GlobalService } from '../../providers/global.service';
 import { InspirationsService } from '../../providers/inspirations.service';
 import { EventBus } from '../../platform/events';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { PortFakes, openPage } from '../../testing';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 const ok = <T>(data: T): ApiReply<T> => ({ status: 200, message: 'ok', data });
 const entry = (n: number, content: string): SnapbookEntry => ({
   _id: `s${n}`,
@@ -37,17 +34,20 @@ describe('MySnapbookPage', () => {
   let fakes: PortFakes;
 
   async function open(reply: ApiReply<SnapbookEntry[]> = ok(entries)) {
-    fakes = createPortFakes({ [AppSettings.KEY_GET_USER_LOGIN_DETAILS]: new User('c1', 'Thandi Nkosi', true) });
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    TestBed.inject(GlobalService);
-    await settle();
-    const feed = TestBed.inject(InspirationsService);
-    const load = vi.spyOn(feed, 'getInspirationsByConsumer').mockReturnValue(of(reply));
-    const fixture = TestBed.createComponent(MySnapbookPage);
-    await fixture.whenStable();
-    await settle();
+    let load!: MockInstance<InspirationsService['getInspirationsByConsumer']>;
+    let feed!: InspirationsService;
+    const harness = await openPage(MySnapbookPage, {
+      store: { [AppSettings.KEY_GET_USER_LOGIN_DETAILS]: new User('c1', 'Thandi Nkosi', true) },
+      setup: ({ services }) => {
+        feed = services.inspirations;
+        load = vi.spyOn(feed, 'getInspirationsByConsumer').mockReturnValue(of(reply));
+      },
+    });
+    fakes = harness.fakes;
+    const fixture = harness.fixture;
+    const settle = harness.settle;
     const ids = () => fixture.componentInstance.grid().flatMap((row) => row.cells.filter(Boolean).map((cell) => cell!.id));
-    return { page: fixture.componentInstance, feed, load, ids, fixture };
+    return { page: fixture.componentInstance, feed, load, ids, fixture, settle };
   }
 
   it('loads under the overlay and lays out each saved post with its entry id', async () => {
@@ -60,7 +60,7 @@ describe('MySnapbookPage', () => {
   });
 
   it('reloads silently on the update event, and a failed reload keeps the list shown', async () => {
-    const { load, ids } = await open();
+    const { load, ids, settle } = await open();
     load.mockReturnValue(of(ok([entries[0]])));
     TestBed.inject(EventBus).publish('snapbooks:get-updated-list');
     await settle();

@@ -60,13 +60,13 @@ export class MySnapbookPage implements OnInit {
   }
 
   private get consumerId(): string {
-    return this.global.USER_DETAILS?.id ?? '';
+    return this.global.USER_DETAILS()?.id ?? '';
   }
 
   async getInspirations(): Promise<void> {
     this.show([]);
     await this.loads.run(
-      () => this.overlays.whileLoading(this.feed.getInspirationsByConsumer(this.consumerId)),
+      () => this.overlays.underLoading(this.feed.getInspirationsByConsumer(this.consumerId)),
       (reply) => {
         if (!this.apply(reply)) void this.overlays.failure('Alert', reply.message);
       },
@@ -76,7 +76,7 @@ export class MySnapbookPage implements OnInit {
   /** After a change on the post details: no overlay, and a failed reload keeps what was shown. */
   getInspirationsOnRefresh(): Promise<void> {
     return this.loads.run(
-      () => firstValueFrom(this.feed.getInspirationsByConsumer(this.consumerId)),
+      () => this.feed.getInspirationsByConsumer(this.consumerId),
       (reply) => void this.apply(reply),
     );
   }

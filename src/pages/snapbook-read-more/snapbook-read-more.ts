@@ -22,7 +22,7 @@ export class SnapbookReadMorePage implements OnInit {
   private readonly overlays = inject(Overlays);
 
   readonly postId = input.required<string | number>();
-  readonly pageTitle = input('');
+  readonly pageTitle = input.required<string>();
   readonly postDetails = signal<Post | undefined>(undefined);
 
   async ngOnInit(): Promise<void> {

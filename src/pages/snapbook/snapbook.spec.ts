@@ -1,20 +1,17 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import type { MockInstance } from 'vitest';
 import { Subject, of } from 'rxjs';
 import { SnapbookPage } from './snapbook';
 import { SnapbookReadMorePage } from '../snapbook-read-more/snapbook-read-more';
 import { AppSettings } from '../../models/app-settings';
 import { ApiReply, Post, PostReply, SnapbookEntry } from '../../models/records';
 import { User } from '../../models/user';
-import { GlobalService } from '../../providers/global.service';
 import { InspirationsService } from '../../providers/inspirations.service';
 import { ProvidersService } from '../../providers/providers.service';
 import { EventBus } from '../../platform/events';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { ComponentInputs, HarnessContext, PortFakes, openPage } from '../../testing';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 const ok = <T>(data: T): ApiReply<T> => ({ status: 200, message: 'ok', data });
 const post: Post = {
   id: 4101,
@@ -28,25 +25,26 @@ const entryOf = (saved: Post): SnapbookEntry => ({ _id: 's1', postId: String(sav
 
 let fakes: PortFakes;
 
-async function setUp<T>(component: Type<T>, inputs: Record<string, unknown>) {
-  fakes = createPortFakes({ [AppSettings.KEY_GET_USER_LOGIN_DETAILS]: new User('c1', 'Thandi Nkosi', true) });
-  TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-  TestBed.inject(GlobalService);
-  await settle();
-  const feed = TestBed.inject(InspirationsService);
-  const providers = TestBed.inject(ProvidersService);
+/** Spies set up before the page opens, then the page itself through the harness. */
+async function setUp<T>(component: Type<T>, inputs: ComponentInputs<T>) {
   const published: string[] = [];
-  TestBed.inject(EventBus).subscribe('snapbooks:get-updated-list', () => published.push('updated'));
+  let context!: HarnessContext;
+  const opening = { inputs, store: { [AppSettings.KEY_GET_USER_LOGIN_DETAILS]: new User('c1', 'Thandi Nkosi', true) } };
+  const spies: ((context: HarnessContext) => void)[] = [];
   return {
-    feed,
-    providers,
     published,
+    before: (spy: (context: HarnessContext) => void) => spies.push(spy),
     create: async () => {
-      const fixture = TestBed.createComponent(component);
-      for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
-      await fixture.whenStable();
-      await settle();
-      return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, fixture };
+      const harness = await openPage(component, {
+        ...opening,
+        setup: (ctx) => {
+          context = ctx;
+          fakes = ctx.fakes;
+          TestBed.inject(EventBus).subscribe('snapbooks:get-updated-list', () => published.push('updated'));
+          for (const spy of spies) spy(ctx);
+        },
+      });
+      return { page: harness.page, el: harness.el, harness, services: context.services };
     },
   };
 }
@@ -61,7 +59,7 @@ describe('SnapbookPage', () => {
   });
 
   it('takes out the first cut marker only, and offers the full text', async () => {
-    const { create } = await setUp(SnapbookPage, { postDetails: post, savedPosts: [] });
+    const { create } = await setUp(SnapbookPage, { postDetails: post, savedPosts: [], sourcePageTitle: 'Lounge' });
     const { page, el } = await create();
     expect(el.querySelector('.post-html')?.innerHTML).toBe('<p>Light walls  and more […]</p>');
     expect(page.showReadMore()).toBe(true);
@@ -70,7 +68,7 @@ describe('SnapbookPage', () => {
   });
 
   it('shows each author link only when its field is there, and no description without an excerpt', async () => {
-    const { create } = await setUp(SnapbookPage, { postDetails: { id: 1, title: 'Bare', author: { telephone: '0821234567' } }, savedPosts: [] });
+    const { create } = await setUp(SnapbookPage, { postDetails: { id: 1, title: 'Bare', author: { telephone: '0821234567' } }, savedPosts: [], sourcePageTitle: 'Bare' });
     const { el } = await create();
     const headings = [...el.querySelectorAll('h3')].map((h) => h.textContent);
     expect(headings).toEqual(['Contact Number']);
@@ -78,13 +76,16 @@ describe('SnapbookPage', () => {
   });
 
   it('saves under the overlay, refreshes the list, publishes once, then shows the post as saved', async () => {
-    const { create, feed, published } = await setUp(SnapbookPage, { postDetails: post, savedPosts: [] });
-    const add = vi.spyOn(feed, 'addToSnapbook').mockReturnValue(of(ok(undefined)));
+    const { create, before, published } = await setUp(SnapbookPage, { postDetails: post, savedPosts: [], sourcePageTitle: 'Lounge' });
     const refresh = new Subject<ApiReply<SnapbookEntry[]>>();
-    vi.spyOn(feed, 'getSavedPosts').mockReturnValue(refresh);
-    const { page } = await create();
+    let add!: MockInstance<InspirationsService['addToSnapbook']>;
+    before(({ services }) => {
+      add = vi.spyOn(services.inspirations, 'addToSnapbook').mockReturnValue(of(ok(undefined)));
+      vi.spyOn(services.inspirations, 'getSavedPosts').mockReturnValue(refresh);
+    });
+    const { page, harness } = await create();
     const saving = page.addToSnapbook();
-    await settle();
+    await harness.settle();
     expect(add).toHaveBeenCalledWith({ consumerId: 'c1', postId: 4101, postDetails: post });
     expect(published).toEqual(['updated']);
     expect(page.IsPostSaved()).toBe(false);
@@ -96,8 +97,8 @@ describe('SnapbookPage', () => {
   });
 
   it('after a failed removal publishes nothing and keeps the controls', async () => {
-    const { create, feed, published } = await setUp(SnapbookPage, { postDetails: post, savedPosts: [entryOf(post)] });
-    vi.spyOn(feed, 'revoveFromSnapbook').mockReturnValue(of({ status: 500, message: 'Not now' }));
+    const { create, before, published } = await setUp(SnapbookPage, { postDetails: post, savedPosts: [entryOf(post)], sourcePageTitle: 'Lounge' });
+    before(({ services }) => vi.spyOn(services.inspirations, 'revoveFromSnapbook').mockReturnValue(of({ status: 500, message: 'Not now' })));
     const { page } = await create();
     await page.revoveFromSnapbook();
     expect(published).toEqual([]);
@@ -107,8 +108,9 @@ describe('SnapbookPage', () => {
   });
 
   it('tracks each author link and opens it safely; the number is dialled as the post gives it', async () => {
-    const { create, providers } = await setUp(SnapbookPage, { postDetails: post, savedPosts: [] });
-    const track = vi.spyOn(providers, 'TrackIt').mockReturnValue(of(ok(undefined)));
+    const { create, before } = await setUp(SnapbookPage, { postDetails: post, savedPosts: [], sourcePageTitle: 'Lounge' });
+    let track!: MockInstance<ProvidersService['TrackIt']>;
+    before(({ services }) => (track = vi.spyOn(services.providers, 'TrackIt').mockReturnValue(of(ok(undefined)))));
     const { page } = await create();
     await page.TrackWebsite();
     await page.TrackContactNum();
@@ -122,7 +124,7 @@ describe('SnapbookPage', () => {
   });
 
   it('shares the post link with its title and picture, and ignores a failed share', async () => {
-    const { create } = await setUp(SnapbookPage, { postDetails: post, savedPosts: [] });
+    const { create } = await setUp(SnapbookPage, { postDetails: post, savedPosts: [], sourcePageTitle: 'Lounge' });
     const { page } = await create();
     await page.facebookShare();
     expect(fakes.facebook.shares).toEqual([
@@ -146,8 +148,9 @@ describe('SnapbookReadMorePage', () => {
     [{ status: 'error', message: 'Not found' }, undefined, 'Not found'],
     [{ status: 503, message: 'Unable to connect, Please retry' }, undefined, 'Unable to connect, Please retry'],
   ])('a reply %j shows %j or the alert %j', async (reply, content, failure) => {
-    const { create, feed } = await setUp(SnapbookReadMorePage, { postId: 1, pageTitle: 'Lounge' });
-    const read = vi.spyOn(feed, 'getSingleInspirations').mockReturnValue(of(reply as PostReply));
+    const { create, before } = await setUp(SnapbookReadMorePage, { postId: 1, pageTitle: 'Lounge' });
+    let read!: MockInstance<InspirationsService['getSingleInspirations']>;
+    before(({ services }) => (read = vi.spyOn(services.inspirations, 'getSingleInspirations').mockReturnValue(of(reply as PostReply))));
     const { el } = await create();
     expect(read).toHaveBeenCalledWith(1);
     expect(el.querySelector('.post-html')?.innerHTML).toBe(content);
@@ -156,9 +159,9 @@ describe('SnapbookReadMorePage', () => {
   });
 
   it('shows hostile post HTML without its scripts, handlers or unsafe links', async () => {
-    const { create, feed } = await setUp(SnapbookReadMorePage, { postId: 1, pageTitle: 'Lounge' });
+    const { create, before } = await setUp(SnapbookReadMorePage, { postId: 1, pageTitle: 'Lounge' });
     const content = '<p onclick="alert(1)">Hi<script>alert(2)</script><a href="javascript:alert(3)">x</a><img src="x" onerror="alert(4)"><iframe src="https://outside.example/"></iframe></p>';
-    vi.spyOn(feed, 'getSingleInspirations').mockReturnValue(of({ status: 'ok', post: { id: 1, content } }));
+    before(({ services }) => vi.spyOn(services.inspirations, 'getSingleInspirations').mockReturnValue(of({ status: 'ok', post: { id: 1, content } })));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { el } = await create();
     const html = el.querySelector('.post-html')!.innerHTML;

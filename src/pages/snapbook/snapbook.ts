@@ -46,12 +46,12 @@ export class SnapbookPage {
   private readonly saving = new SingleFlight();
 
   readonly postDetails = input.required<Post>();
-  readonly savedPosts = input<SnapbookEntry[]>([]);
-  readonly sourcePageTitle = input('');
+  readonly savedPosts = input.required<SnapbookEntry[]>();
+  readonly sourcePageTitle = input.required<string>();
 
   /** The saved list handed over, until the page refreshes it after its own save or removal. */
   private readonly refreshedList = signal<SnapbookEntry[] | undefined>(undefined);
-  readonly currentSavedPosts = computed(() => this.refreshedList() ?? this.savedPosts() ?? []);
+  readonly currentSavedPosts = computed(() => this.refreshedList() ?? this.savedPosts());
   readonly IsPostSaved = computed(() => this.currentSavedPosts().some((entry) => entry.postDetails?.id === this.postDetails().id));
 
   /** The excerpt with its first cut marker taken out; the framework sanitises it when shown. */
@@ -68,7 +68,7 @@ export class SnapbookPage {
   }
 
   private get consumerId(): string {
-    return this.global.USER_DETAILS?.id ?? '';
+    return this.global.USER_DETAILS()?.id ?? '';
   }
 
   addToSnapbook(): Promise<void> {
