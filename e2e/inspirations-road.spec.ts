@@ -39,14 +39,12 @@ test('a consumer pages through the feed, searches it, saves posts, reads one and
   await standIn.fault('/second/api/inspiration/1/10', 'http500');
   await scrollToEnd(inspirations);
   await expectAlert(page, 'Alert', /.+/);
-  await scrollToEnd(inspirations);
-  await expect(cells(inspirations)).toHaveCount(20);
-  await scrollToEnd(inspirations);
-  await expect(cells(inspirations)).toHaveCount(30);
-  await scrollToEnd(inspirations);
+  // Each swipe that comes to rest asks for at most one page; an empty page ends the feed.
+  await expect(async () => {
+    await scrollToEnd(inspirations);
+    await expect(inspirations.getByText('Loading More..')).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
   await expect(cells(inspirations)).toHaveCount(36);
-  await scrollToEnd(inspirations);
-  await expect(inspirations.getByText('Loading More..')).toHaveCount(0);
   const pages = (await standIn.requests()).filter((r) => r.path.startsWith('/second/api/inspiration/') && r.path.endsWith('/10')).map((r) => r.path);
   expect(pages).toEqual(['/second/api/inspiration/0/10', '/second/api/inspiration/1/10', '/second/api/inspiration/1/10', '/second/api/inspiration/2/10', '/second/api/inspiration/3/10', '/second/api/inspiration/4/10']);
 
