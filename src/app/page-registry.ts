@@ -56,6 +56,9 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ProviderContactPage: () => import('../pages/provider/provider-contact/provider-contact').then((m) => m.ProviderContactPage),
   ProviderFaqPage: () => import('../pages/provider/provider-faq/provider-faq').then((m) => m.ProviderFaqPage),
   ProviderForgotPasswordPage: () => import('../pages/provider/provider-forgot-password/provider-forgot-password').then((m) => m.ProviderForgotPasswordPage),
+  ProviderGalleryPage: () => import('../pages/provider/provider-gallery/provider-gallery').then((m) => m.ProviderGalleryPage),
+  ProviderGallerySinglePage: () =>
+    import('../pages/provider/provider-gallery-single/provider-gallery-single').then((m) => m.ProviderGallerySinglePage),
   ProviderHelpSettingsPage: () =>
     import('../pages/provider/provider-help-settings/provider-help-settings').then((m) => m.ProviderHelpSettingsPage),
   ProviderHomePage: () => import('../pages/provider/provider-home/provider-home').then((m) => m.ProviderHomePage),
@@ -63,6 +66,15 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../pages/provider/provider-lodge-dispute/provider-lodge-dispute').then((m) => m.ProviderLodgeDisputePage),
   ProviderLoginPage: () => import('../pages/provider/provider-login/provider-login').then((m) => m.ProviderLoginPage),
   ProviderMyJobsDetailsPage: () => import('../pages/provider/provider-my-jobs-details/provider-my-jobs-details').then((m) => m.ProviderMyJobsDetailsPage),
+  ProviderMyProfilePage: () => import('../pages/provider/provider-my-profile/provider-my-profile').then((m) => m.ProviderMyProfilePage),
+  ProviderMyProfileCompanyDetailsPage: () =>
+    import('../pages/provider/provider-my-profile-company-details/provider-my-profile-company-details').then(
+      (m) => m.ProviderMyProfileCompanyDetailsPage,
+    ),
+  ProviderMyProfilePersonalDetailsPage: () =>
+    import('../pages/provider/provider-my-profile-personal-details/provider-my-profile-personal-details').then(
+      (m) => m.ProviderMyProfilePersonalDetailsPage,
+    ),
   ProviderShareAppPage: () =>
     import('../pages/provider/provider-share-app/provider-share-app').then((m) => m.ProviderShareAppPage),
   ProviderTermsPrivacyPage: () =>
