@@ -53,6 +53,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   CustomAlertComponent: () => import('../components/customAlert/custom-alert').then((m) => m.CustomAlertComponent),
   ForgotPasswordPage: () => import('../pages/forgot-password/forgot-password').then((m) => m.ForgotPasswordPage),
   LendingPage: () => import('../pages/lending/lending').then((m) => m.LendingPage),
+  MyNeighbourhoodsPage: () => import('../pages/my-neighbourhoods/my-neighbourhoods').then((m) => m.MyNeighbourhoodsPage),
   ProviderContactPage: () => import('../pages/provider/provider-contact/provider-contact').then((m) => m.ProviderContactPage),
   ProviderFaqPage: () => import('../pages/provider/provider-faq/provider-faq').then((m) => m.ProviderFaqPage),
   ProviderForgotPasswordPage: () => import('../pages/provider/provider-forgot-password/provider-forgot-password').then((m) => m.ProviderForgotPasswordPage),
