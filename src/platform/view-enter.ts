@@ -1,20 +1,15 @@
-import { DestroyRef, ElementRef, afterNextRender, inject } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 
 /**
- * Runs the handler each time the page of the root stack that holds the caller is shown again,
- * after a page pushed over it has been closed. Inside a tab this is the tabbed page, whose tabs
- * get no such notice of their own. Call it in a field initialiser or the constructor.
+ * Runs the handler after every change of any navigation stack, such as the close of a page pushed
+ * over the caller. A page inside a tab gets no notice of its own when the tabbed page is shown
+ * again. Call it in a field initialiser or the constructor; it ends with the caller.
  */
-export function onRootPageShownAgain(handler: () => void): void {
-  const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  let page: HTMLElement | undefined;
+export function onNavigationChange(handler: () => void): void {
+  const document = inject(DOCUMENT);
   const listener = () => handler();
-  afterNextRender(() => {
-    // The outermost page around the caller is the one the root stack shows.
-    for (let element: HTMLElement | null = host; element; element = element.parentElement) {
-      if (element.classList.contains('ion-page')) page = element;
-    }
-    page?.addEventListener('ionViewWillEnter', listener);
-  });
-  inject(DestroyRef).onDestroy(() => page?.removeEventListener('ionViewWillEnter', listener));
+  // The event does not bubble: it is caught on its way down instead.
+  document.addEventListener('ionNavDidChange', listener, { capture: true });
+  inject(DestroyRef).onDestroy(() => document.removeEventListener('ionNavDidChange', listener, { capture: true }));
 }

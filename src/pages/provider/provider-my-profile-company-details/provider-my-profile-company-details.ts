@@ -19,7 +19,7 @@ import { NavParams, injectNav } from '../../../platform/nav';
 import { Overlays } from '../../../platform/overlays';
 import { SingleFlight } from '../../../platform/request-guards';
 import { subscribeWhileAlive } from '../../../platform/subscribe';
-import { onRootPageShownAgain } from '../../../platform/view-enter';
+import { onNavigationChange } from '../../../platform/view-enter';
 
 export interface ServiceOption {
   id: string;
@@ -69,7 +69,7 @@ export class ProviderMyProfileCompanyDetailsPage implements OnInit {
   constructor() {
     addIcons({ pencil, chevronForward });
     subscribeWhileAlive('provider:read-area-of-coverages', (payload) => void this.takeAreaOfCoverage(payload));
-    onRootPageShownAgain(() => this.photos.set([...(this.companyProfile().photos ?? [])]));
+    onNavigationChange(() => this.photos.set([...(this.companyProfile().photos ?? [])]));
   }
 
   ngOnInit(): void {
