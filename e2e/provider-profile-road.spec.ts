@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { StandIn, expect, freshStart, settle, test } from './fixtures';
+import { StandIn, expect, expectAccessible, expectAlert, expectNoOverlay, freshStart, settle, test, underEachFault } from './fixtures';
 
 const SIPHO = { userId: '8001015009087', password: 'Passw0rd!' };
 const STORAGE_UPLOADS = '/v0/b/torvi-local.appspot.com/o';
@@ -7,19 +7,6 @@ const STORAGE_UPLOADS = '/v0/b/torvi-local.appspot.com/o';
 /** The page on top of the root stack. */
 function top(page: Page, selector: string): Locator {
   return page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`);
-}
-
-async function expectAlert(page: Page, title: string, subTitle: string | RegExp): Promise<void> {
-  const alert = page.locator('ion-alert').last();
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  await expect(alert.locator('.alert-sub-title')).toHaveText(subTitle);
-  const id = await alert.getAttribute('id');
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator(`ion-alert#${id}`)).toHaveCount(0);
-}
-
-async function expectNoOverlay(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** A JPEG of the given size, drawn by the browser itself. */
@@ -129,16 +116,12 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('an approved provider edits the profile, the coverage and the gallery, changes the picture and shares the profile', async ({ page, standIn }) => {
-  const offsite: string[] = [];
-  await page.route((url) => url.hostname !== '127.0.0.1', (route) => {
-    offsite.push(route.request().url());
-    return route.abort();
-  });
   const profile = await signInAndOpenProfile(page);
   const personal = personalTab(profile);
   await expect(personal.locator('.name')).toHaveText('Sipho Dlamini');
   await expect(personal.locator('.identity')).toHaveText('8001015009087');
   await expect(personal.getByRole('button', { name: 'Edit Mobile Number' })).toBeVisible();
+  await expectAccessible(page, 'the personal details tab');
 
   // A new profile picture, larger than the app asks for: it is scaled, stored and shown at once in the menu too.
   await personal.locator('.picture-button').click();
@@ -155,6 +138,7 @@ test('an approved provider edits the profile, the coverage and the gallery, chan
   await settle(page);
   const share = top(page, 'page-provider-share-app');
   await expect(share.locator('ion-title')).toHaveText('Share Your Profile');
+  await expectAccessible(page, 'the profile share page');
   await share.getByRole('button', { name: 'Share on WhatsApp' }).click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
     expect.stringMatching(/^https:\/\/wa\.me\/\?text=Hi%2C%20I%E2%80%99m%20Sipho%20Dlamini%2C%20a%20service%20professional/),
@@ -164,6 +148,7 @@ test('an approved provider edits the profile, the coverage and the gallery, chan
 
   // Company details: a field through the dialog, then the area of coverage through the picker.
   const company = await openCompanyTab(page, profile);
+  await expectAccessible(page, 'the company details tab');
   await editField(page, company.getByRole('button', { name: 'Edit Hourly Rate' }), '420');
   await expect(company.locator('.hourlyRate')).toHaveText('420');
   await expectNoOverlay(page);
@@ -175,6 +160,7 @@ test('an approved provider edits the profile, the coverage and the gallery, chan
   const picker = top(page, 'page-my-neighbourhoods');
   await picker.getByRole('button', { name: 'Gauteng' }).click();
   await picker.getByRole('button', { name: 'Johannesburg', exact: true }).click();
+  await expectAccessible(page, 'the suburb picker');
   const untick = picker.getByRole('checkbox', { name: before[0], exact: true });
   await expect(untick).toHaveAttribute('aria-checked', 'true');
   await untick.click();
@@ -195,6 +181,7 @@ test('an approved provider edits the profile, the coverage and the gallery, chan
   const gallery = top(page, 'page-provider-gallery');
   const seeded = await photoAddresses(gallery);
   expect(seeded).toHaveLength(3);
+  await expectAccessible(page, 'the gallery');
   await gallery.getByRole('button', { name: 'Add a photo' }).click();
   const added = await jpeg(page, 640, 480, '#43a047');
   await pickFromAlbum(page, 'Gallery Picture', 'Photo Gallery', added);
@@ -210,6 +197,7 @@ test('an approved provider edits the profile, the coverage and the gallery, chan
   const viewer = top(page, 'page-provider-gallery-single');
   await expect(viewer.locator('ion-title')).toHaveText('My Gallery');
   await expect(viewer.locator('img')).toHaveAttribute('src', addedUrl);
+  await expectAccessible(page, 'the photo viewer');
   await viewer.locator('ion-back-button').click();
   await settle(page);
 
@@ -230,11 +218,11 @@ test('an approved provider edits the profile, the coverage and the gallery, chan
     .toEqual([...seeded.slice(1), addedUrl]);
   expect((await standIn.requests()).filter((r) => r.path.startsWith('/api/providers/5c2f')).length).toBe(reads);
   await expect(profile.locator('ion-tab-button', { hasText: 'Company Details' })).toHaveClass(/tab-selected/);
-
-  expect(offsite).toEqual([]);
 });
 
 test('a failed upload and a failed company update show "Fail", restore what was shown and leave no overlay', async ({ page, standIn }) => {
+  // A hung request times out at once on the page's own clock.
+  await page.clock.install();
   const profile = await signInAndOpenProfile(page);
   const personal = personalTab(profile);
   const picture = personal.locator('img.picture');
@@ -253,10 +241,11 @@ test('a failed upload and a failed company update show "Fail", restore what was 
   // The back end refuses the update: the reply's failure shows and the old value stays.
   const company = await openCompanyTab(page, profile);
   const rate = await company.locator('.hourlyRate').textContent();
-  await standIn.fault('/api/providers/update/hourlyRate', 'http500');
-  await editField(page, company.getByRole('button', { name: 'Edit Hourly Rate' }), '999');
-  await expectAlert(page, 'Fail', 'Unable to connect, Please retry');
-  await expectNoOverlay(page);
+  await underEachFault(page, standIn, {
+    path: '/api/providers/update/hourlyRate',
+    act: () => editField(page, company.getByRole('button', { name: 'Edit Hourly Rate' }), '999'),
+    alert: { title: 'Fail', message: 'Unable to connect, Please retry' },
+  });
   await expect(company.locator('.hourlyRate')).toHaveText(rate ?? '');
 
   // A failed coverage update puts back what the back end holds.

@@ -1,13 +1,11 @@
 import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { of } from 'rxjs';
 import { ProviderGalleryPage, galleryRows } from './provider-gallery';
 import { PhotoGalleryService } from '../../../providers/photo-gallery.service';
 import { PictureService } from '../../../providers/picture.service';
 import { Photo } from '../../../models/records';
-import { PortFakes, createPortFakes, providePortFakes } from '../../../testing/fake-ports';
+import { PortFakes, openPage } from '../../../testing';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 const photo = (id: string, imageUrl = `https://pictures.test/${id}.jpeg`): Photo => ({ _id: id, providerId: 'p1', imageUrl });
@@ -33,14 +31,16 @@ describe('ProviderGalleryPage', () => {
   let addGalleryPicture: MockInstance<PictureService['addGalleryPicture']>;
 
   async function open(myGallary?: Photo[]) {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    deletePhoto = vi.spyOn(TestBed.inject(PhotoGalleryService), 'deletePhoto').mockReturnValue(of({ status: 200, message: 'Photo deleted' }));
-    addGalleryPicture = vi.spyOn(TestBed.inject(PictureService), 'addGalleryPicture');
-    const fixture = TestBed.createComponent(ProviderGalleryPage);
-    if (myGallary) fixture.componentRef.setInput('myGallary', myGallary);
-    fixture.componentRef.setInput('sourcePage', 'ProviderMyProfilePage');
-    await fixture.whenStable();
+    const harness = await openPage(ProviderGalleryPage, {
+      inputs: { myGallary, sourcePage: 'ProviderMyProfilePage' },
+      setup: ({ services }) => {
+        deletePhoto = vi.spyOn(services.gallery, 'deletePhoto').mockReturnValue(of({ status: 200, message: 'Photo deleted' }));
+        addGalleryPicture = vi.spyOn(TestBed.inject(PictureService), 'addGalleryPicture');
+      },
+    });
+    fakes = harness.fakes;
+    verify = () => harness.verify();
+    const fixture = harness.fixture;
     const root = fixture.nativeElement as HTMLElement;
     const render = async () => {
       await fixture.whenStable();
@@ -54,7 +54,8 @@ describe('ProviderGalleryPage', () => {
     };
   }
 
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  let verify: () => void;
+  afterEach(() => verify());
 
   it('shows "No Photos Available" until a photo is added, and adds to the list it was given, in place', async () => {
     const list: Photo[] = [];

@@ -1,16 +1,13 @@
 import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable, of } from 'rxjs';
 import { ProviderMyProfileCompanyDetailsPage, serviceOptions } from './provider-my-profile-company-details';
 import { AuthService } from '../../../providers/auth.service';
-import { GlobalService } from '../../../providers/global.service';
 import { ProvidersService } from '../../../providers/providers.service';
 import { EventBus } from '../../../platform/events';
 import { ApiReply, Category, Provider, SuburbEntry } from '../../../models/records';
 import { User } from '../../../models/user';
-import { PortFakes, createPortFakes, providePortFakes } from '../../../testing/fake-ports';
+import { PortFakes, openPage } from '../../../testing';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -49,19 +46,20 @@ describe('ProviderMyProfileCompanyDetailsPage', () => {
   let profile: ApiReply<Provider>;
 
   async function open(first: ApiReply<Provider> = { status: 200, message: 'ok', data: record() }) {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    const global = TestBed.inject(GlobalService);
-    await settle();
-    global.USER_DETAILS = new User('p1', 'Sipho Dlamini', false);
     profile = first;
-    getUserProfile = vi.spyOn(TestBed.inject(AuthService), 'getUserProfile').mockImplementation(() => of(profile) as Observable<ApiReply<Provider>>);
-    const providers = TestBed.inject(ProvidersService);
-    vi.spyOn(providers, 'getServiceCategories').mockReturnValue(of({ status: 200, message: 'ok', data: categories }));
-    update = vi.spyOn(providers, 'updateProviderDetails').mockReturnValue(of({ status: 200, message: 'Your profile has been updated' }));
-    const fixture = TestBed.createComponent(ProviderMyProfileCompanyDetailsPage);
-    await fixture.whenStable();
-    await settle();
+    const harness = await openPage(ProviderMyProfileCompanyDetailsPage, {
+      setup: async ({ services }) => {
+        await settle(); // the stored user (none) has been read
+        services.global.USER_DETAILS = new User('p1', 'Sipho Dlamini', false);
+        getUserProfile = vi.spyOn(services.auth, 'getUserProfile').mockImplementation(() => of(profile) as Observable<ApiReply<Provider>>);
+        vi.spyOn(services.providers, 'getServiceCategories').mockReturnValue(of({ status: 200, message: 'ok', data: categories }));
+        update = vi.spyOn(services.providers, 'updateProviderDetails').mockReturnValue(of({ status: 200, message: 'Your profile has been updated' }));
+      },
+    });
+    fakes = harness.fakes;
+    verify = () => harness.verify();
+    const fixture = harness.fixture;
+    await harness.settle();
     const root = fixture.nativeElement as HTMLElement;
     const render = async () => {
       await fixture.whenStable();
@@ -76,7 +74,8 @@ describe('ProviderMyProfileCompanyDetailsPage', () => {
     };
   }
 
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  let verify: () => void;
+  afterEach(() => verify());
 
   it('shows the record, the slider and the choice list with only exact names ticked, and pencils once approved', async () => {
     const tab = await open();

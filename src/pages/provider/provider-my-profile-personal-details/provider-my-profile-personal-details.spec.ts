@@ -1,16 +1,13 @@
 import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { of } from 'rxjs';
 import { ProviderMyProfilePersonalDetailsPage, joinedServiceNames } from './provider-my-profile-personal-details';
 import { AuthService } from '../../../providers/auth.service';
-import { GlobalService } from '../../../providers/global.service';
 import { PictureService } from '../../../providers/picture.service';
 import { ProvidersService } from '../../../providers/providers.service';
 import { ApiReply, Provider } from '../../../models/records';
 import { User } from '../../../models/user';
-import { PortFakes, createPortFakes, providePortFakes } from '../../../testing/fake-ports';
+import { PortFakes, openPage } from '../../../testing';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -36,18 +33,19 @@ describe('ProviderMyProfilePersonalDetailsPage', () => {
   let rating: MockInstance<ProvidersService['getProvidersRating']>;
 
   async function open(record: ApiReply<Provider> = { status: 200, message: 'ok', data: sipho }, ratingReply: ApiReply<number> = { status: 200, message: 'ok', data: 4.5 }) {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    const global = TestBed.inject(GlobalService);
-    await settle(); // the stored user (none) has been read
-    global.USER_DETAILS = new User('p1', 'Sipho Dlamini', false, 'https://pictures.test/menu.jpeg');
-    getUserProfile = vi.spyOn(TestBed.inject(AuthService), 'getUserProfile').mockReturnValue(of(record));
-    const providers = TestBed.inject(ProvidersService);
-    rating = vi.spyOn(providers, 'getProvidersRating').mockReturnValue(of(ratingReply));
-    update = vi.spyOn(providers, 'updateProviderDetails').mockReturnValue(of({ status: 200, message: 'Your profile has been updated' }));
-    const fixture = TestBed.createComponent(ProviderMyProfilePersonalDetailsPage);
-    await fixture.whenStable();
-    await settle();
+    const harness = await openPage(ProviderMyProfilePersonalDetailsPage, {
+      setup: async ({ services }) => {
+        await settle(); // the stored user (none) has been read
+        services.global.USER_DETAILS = new User('p1', 'Sipho Dlamini', false, 'https://pictures.test/menu.jpeg');
+        getUserProfile = vi.spyOn(services.auth, 'getUserProfile').mockReturnValue(of(record));
+        rating = vi.spyOn(services.providers, 'getProvidersRating').mockReturnValue(of(ratingReply));
+        update = vi.spyOn(services.providers, 'updateProviderDetails').mockReturnValue(of({ status: 200, message: 'Your profile has been updated' }));
+      },
+    });
+    fakes = harness.fakes;
+    verify = () => harness.verify();
+    const fixture = harness.fixture;
+    await harness.settle();
     const root = fixture.nativeElement as HTMLElement;
     return {
       page: fixture.componentInstance,
@@ -61,7 +59,8 @@ describe('ProviderMyProfilePersonalDetailsPage', () => {
     };
   }
 
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  let verify: () => void;
+  afterEach(() => verify());
 
   it('shows the record: picture, name, rating, contact rows and pencils for an approved provider', async () => {
     const tab = await open();

@@ -1,16 +1,12 @@
-import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { AngularDelegate } from '@ionic/angular/common';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { ProviderMyProfilePage } from './provider-my-profile';
 import { PageTabsComponent } from '../../../components/page-tabs/page-tabs';
-import { createPortFakes, providePortFakes } from '../../../testing/fake-ports';
+import { openPage } from '../../../testing';
 
 describe('ProviderMyProfilePage', () => {
   async function open(params: { sourcePage?: string; tabNumber?: number }) {
-    TestBed.configureTestingModule({ providers: [...providePortFakes(createPortFakes()), AngularDelegate] });
-    const fixture = TestBed.createComponent(ProviderMyProfilePage);
-    for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
-    await fixture.whenStable();
+    const { fixture } = await openPage(ProviderMyProfilePage, { inputs: params, providers: [AngularDelegate, { provide: ConfigToken, useValue: {} }] });
     const tabs = fixture.debugElement.query(By.directive(PageTabsComponent)).componentInstance as PageTabsComponent;
     const select = vi.spyOn(tabs, 'select');
     return { page: fixture.componentInstance, tabs, select, root: fixture.nativeElement as HTMLElement };
