@@ -97,7 +97,7 @@ async function editField(page: Page, pencil: Locator, value: string): Promise<vo
 }
 
 async function photoAddresses(gallery: Locator): Promise<(string | null)[]> {
-  return gallery.locator('.row img').evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+  return gallery.locator('.photo img').evaluateAll((images) => images.map((image) => image.getAttribute('src')));
 }
 
 async function requestsTo(standIn: StandIn, path: string): Promise<unknown[]> {
@@ -185,12 +185,12 @@ test('an approved provider edits the profile, the coverage and the gallery, chan
   await gallery.getByRole('button', { name: 'Add a photo' }).click();
   const added = await jpeg(page, 640, 480, '#43a047');
   await pickFromAlbum(page, 'Gallery Picture', 'Photo Gallery', added);
-  await expect(gallery.locator('.row img')).toHaveCount(4);
+  await expect(gallery.locator('.photo img')).toHaveCount(4);
   await expectNoOverlay(page);
   const addedUrl = (await photoAddresses(gallery))[3]!;
   expect(addedUrl).toMatch(/Providers%2F\d+_[0-9a-f]{12}_Gallery\.jpeg/);
   expect((await stored(page, addedUrl)).bytes.equals(added)).toBe(true);
-  await expect.poll(() => gallery.locator('.row img').nth(3).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(640);
+  await expect.poll(() => gallery.locator('.photo img').nth(3).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(640);
 
   await gallery.locator('.photo').nth(3).click();
   await settle(page);
@@ -205,7 +205,7 @@ test('an approved provider edits the profile, the coverage and the gallery, chan
   const confirm = page.locator('ion-alert').last();
   await expect(confirm.locator('.alert-title')).toHaveText('DELETE IMAGE');
   await confirm.getByRole('button', { name: 'Yes' }).click();
-  await expect(gallery.locator('.row img')).toHaveCount(3);
+  await expect(gallery.locator('.photo img')).toHaveCount(3);
   await expectNoOverlay(page);
   expect(await photoAddresses(gallery)).toEqual([...seeded.slice(1), addedUrl]);
 
@@ -273,5 +273,5 @@ test('a failed upload and a failed company update show "Fail", restore what was 
   await page.locator('ion-alert').last().getByRole('button', { name: 'Yes' }).click();
   await expectAlert(page, 'Fail', 'Unable to connect, Please retry');
   await expectNoOverlay(page);
-  await expect(gallery.locator('.row img')).toHaveCount(3);
+  await expect(gallery.locator('.photo img')).toHaveCount(3);
 });

@@ -49,7 +49,7 @@ describe('ProviderGalleryPage', () => {
     return {
       page: fixture.componentInstance,
       render,
-      shown: async () => [...(await render()).querySelectorAll('.row')].map((row) => [...row.querySelectorAll('img')].map((img) => img.getAttribute('src'))),
+      shown: async () => [...(await render()).querySelectorAll('.row')].map((row) => [...row.querySelectorAll('.photo img')].map((img) => img.getAttribute('src'))),
       empty: async () => (await render()).querySelector('.empty')?.textContent?.trim(),
     };
   }
@@ -127,6 +127,13 @@ describe('ProviderGalleryPage', () => {
     expect(fakes.navigation.calls).toEqual([
       { stack: 'root', op: 'push', name: 'ProviderGallerySinglePage', params: { imageUrl: 'https://pictures.test/a.jpeg' }, opts: { animated: true, direction: 'forward' } },
     ]);
+  });
+
+  it('draws the rows of the first screen until the page has come in, then all of them', async () => {
+    const gallery = await open(Array.from({ length: 13 }, (_, i) => photo(`ph${i}`)));
+    expect((await gallery.shown()).flat()).toHaveLength(10);
+    gallery.page.ionViewDidEnter();
+    expect((await gallery.shown()).map((row) => row.length)).toEqual([2, 2, 2, 2, 2, 2, 1]);
   });
 
   it('works on a list of its own when opened without one', async () => {

@@ -16,6 +16,8 @@ import { injectNav } from '../../../platform/nav';
 import { Overlays } from '../../../platform/overlays';
 import { SingleFlight } from '../../../platform/request-guards';
 
+const FIRST_SCREEN_ROWS = 5;
+
 /** Rows of two: row k holds the photos at 2k and 2k+1; the last row may hold one. */
 export function galleryRows(photos: readonly Photo[]): Photo[][] {
   return Array.from({ length: Math.ceil(photos.length / 2) }, (_, row) => photos.slice(row * 2, row * 2 + 2));
@@ -51,9 +53,23 @@ export class ProviderGalleryPage {
     this.changes();
     return galleryRows(this.photoGallery());
   });
+  /** Until the page has come in, only the rows that fill the first screen are drawn. */
+  private readonly entered = signal(false);
+  readonly shownRows = computed(() => (this.entered() ? this.grid() : this.grid().slice(0, FIRST_SCREEN_ROWS)));
+
+  /**
+   * The bin over each photo is the icon's picture, not an icon component: sixty of those would
+   * cost more than the whole grid.
+   */
+  readonly binIcon = trash;
 
   constructor() {
-    addIcons({ camera, trash });
+    addIcons({ camera });
+  }
+
+  /** Once the page has come in, the rest of the rows are drawn. */
+  ionViewDidEnter(): void {
+    this.entered.set(true);
   }
 
   showGallary(): void {

@@ -15,7 +15,7 @@ import { Category, Photo, Provider, ServiceChoice, SuburbEntry } from '../../../
 import { GlobalService } from '../../../providers/global.service';
 import { ProvidersService } from '../../../providers/providers.service';
 import { PageName } from '../../../app/page-registry';
-import { NavParams, injectNav } from '../../../platform/nav';
+import { NavParams, injectNav, loadPage } from '../../../platform/nav';
 import { Overlays } from '../../../platform/overlays';
 import { SingleFlight } from '../../../platform/request-guards';
 import { subscribeWhileAlive } from '../../../platform/subscribe';
@@ -72,8 +72,10 @@ export class ProviderMyProfileCompanyDetailsPage implements OnInit {
     onNavigationChange(() => this.photos.set([...(this.companyProfile().photos ?? [])]));
   }
 
-  ngOnInit(): void {
-    void this.getUserProfile();
+  async ngOnInit(): Promise<void> {
+    await this.getUserProfile();
+    // The gallery opens from here: its code is fetched while the provider reads the tab.
+    void loadPage('ProviderGalleryPage').catch(() => undefined);
   }
 
   async getUserProfile(): Promise<void> {
