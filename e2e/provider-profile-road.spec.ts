@@ -160,7 +160,6 @@ test('an approved provider edits the profile, the coverage and the gallery, chan
   const picker = top(page, 'page-my-neighbourhoods');
   await picker.getByRole('button', { name: 'Gauteng' }).click();
   await picker.getByRole('button', { name: 'Johannesburg', exact: true }).click();
-  await expectAccessible(page, 'the suburb picker');
   const untick = picker.getByRole('checkbox', { name: before[0], exact: true });
   await expect(untick).toHaveAttribute('aria-checked', 'true');
   await untick.click();

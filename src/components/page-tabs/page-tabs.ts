@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, Type, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, inject, input, signal, viewChild } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { PageName } from '../../app/page-registry';
-import { loadPage } from '../../platform/nav';
+import { PageName } from '../../models/pages';
+import { Navigation, PAGE_LOADERS_TOKEN } from '../../platform/nav';
 
 export interface PageTab {
   title: string;
@@ -30,6 +30,8 @@ export class PageTabsComponent {
   readonly tabs = input.required<readonly PageTab[]>();
   readonly placement = input<'top' | 'bottom'>('bottom');
 
+  private readonly navigation = inject(Navigation);
+  private readonly loaders = inject(PAGE_LOADERS_TOKEN);
   private readonly tabsRef = viewChild.required(IonTabs);
   /** The root page of each tab shown so far. */
   readonly roots = signal<Partial<Record<PageName, Type<unknown>>>>({});
@@ -37,7 +39,7 @@ export class PageTabsComponent {
   /** Selects the tab at this index; an index outside the tabs selects nothing. */
   select(index: number): void {
     const tab = this.tabs()[index];
-    if (tab) this.tabsRef().select(tab.page);
+    if (tab) void this.tabsRef().select(tab.page);
   }
 
   /** The index of the tab shown, or -1. */
@@ -50,10 +52,12 @@ export class PageTabsComponent {
     const tab = this.tabs().find((candidate) => candidate.page === page);
     if (!tab || this.roots()[tab.page]) return;
     try {
-      const root = await loadPage(tab.page);
-      this.roots.update((roots) => ({ ...roots, [tab.page]: root }));
-    } catch (error) {
-      console.error(`Could not open ${tab.page}`, error);
+      // A page that cannot be loaded is reported to the user here; the tab then stays empty.
+      await this.navigation.prepare(tab.page);
+      const root = await this.loaders[tab.page]?.();
+      if (root) this.roots.update((roots) => ({ ...roots, [tab.page]: root }));
+    } catch {
+      // Already reported.
     }
   }
 }

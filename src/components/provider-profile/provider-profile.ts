@@ -9,7 +9,7 @@ import { ProvidersService } from '../../providers/providers.service';
 import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
-import type { CustomAlertModel, CustomAlertResult } from '../customAlert/custom-alert';
+import type { CustomAlertModel, CustomAlertResult } from '../../models/dialogs';
 
 /** The fields whose value must keep the sign-up rule before it is sent. */
 const RULES: Partial<Record<string, (value: string) => string | undefined>> = {
@@ -45,7 +45,7 @@ export function injectProviderFieldEditor(): (model: CustomAlertModel) => Promis
         void overlays.failure('Fail', problem);
         return false;
       }
-      const reply = await overlays.whileLoading(firstValueFrom(providers.updateProviderDetails(global.USER_DETAILS?.id, paramName, fieldValue)));
+      const reply = await overlays.whileLoading(firstValueFrom(providers.updateProviderDetails(global.USER_DETAILS()?.id, paramName, fieldValue)));
       if (reply.status !== 200) {
         void overlays.failure('Fail', reply.message);
         return false;
@@ -68,7 +68,7 @@ export function injectProviderProfileReader(): () => Promise<Provider | undefine
   const global = inject(GlobalService);
   const overlays = inject(Overlays);
   return async () => {
-    const reply = await overlays.whileLoading(firstValueFrom(auth.getUserProfile(global.USER_DETAILS?.id, 'providers')));
+    const reply = await overlays.whileLoading(firstValueFrom(auth.getUserProfile(global.USER_DETAILS()?.id, 'providers')));
     if (reply.status === 200 && isProviderRecord(reply.data)) return reply.data;
     void overlays.failure('Fail', reply.message);
     return undefined;

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
 import { Photo } from '../../../models/records';
+import { PageName } from '../../../models/pages';
 import { PhotoGalleryService } from '../../../providers/photo-gallery.service';
 import { PictureService } from '../../../providers/picture.service';
 import { injectNav } from '../../../platform/nav';
@@ -43,7 +44,7 @@ export class ProviderGalleryPage {
   /** The company tab's own list: every change made here shows in its slider too. */
   readonly myGallary = input<Photo[]>();
   /** Registry name of the page that opened the gallery. */
-  readonly sourcePage = input<string>();
+  readonly sourcePage = input<PageName>();
 
   private readonly ownList: Photo[] = [];
   /** The list is changed in place; each change bumps this so the grid is rebuilt. */

@@ -5,6 +5,7 @@ import { ProviderMyProfileCompanyDetailsPage, serviceOptions } from './provider-
 import { AuthService } from '../../../providers/auth.service';
 import { ProvidersService } from '../../../providers/providers.service';
 import { EventBus } from '../../../platform/events';
+import { PAGE_LOADERS_TOKEN } from '../../../platform/nav';
 import { ApiReply, Category, Provider, SuburbEntry } from '../../../models/records';
 import { User } from '../../../models/user';
 import { PortFakes, openPage } from '../../../testing';
@@ -42,15 +43,17 @@ describe('ProviderMyProfileCompanyDetailsPage', () => {
   let fakes: PortFakes;
   let getUserProfile: MockInstance<AuthService['getUserProfile']>;
   let update: MockInstance<ProvidersService['updateProviderDetails']>;
+  const preloadGallery = vi.fn(async () => ProviderMyProfileCompanyDetailsPage);
   /** What every read of the record answers. */
   let profile: ApiReply<Provider>;
 
   async function open(first: ApiReply<Provider> = { status: 200, message: 'ok', data: record() }) {
     profile = first;
     const harness = await openPage(ProviderMyProfileCompanyDetailsPage, {
+      providers: [{ provide: PAGE_LOADERS_TOKEN, useValue: { ProviderGalleryPage: preloadGallery } }],
       setup: async ({ services }) => {
         await settle(); // the stored user (none) has been read
-        services.global.USER_DETAILS = new User('p1', 'Sipho Dlamini', false);
+        services.global.USER_DETAILS.set(new User('p1', 'Sipho Dlamini', false));
         getUserProfile = vi.spyOn(services.auth, 'getUserProfile').mockImplementation(() => of(profile) as Observable<ApiReply<Provider>>);
         vi.spyOn(services.providers, 'getServiceCategories').mockReturnValue(of({ status: 200, message: 'ok', data: categories }));
         update = vi.spyOn(services.providers, 'updateProviderDetails').mockReturnValue(of({ status: 200, message: 'Your profile has been updated' }));
@@ -92,6 +95,8 @@ describe('ProviderMyProfileCompanyDetailsPage', () => {
     expect([...root.querySelectorAll('.slide img')].map((img) => img.getAttribute('loading'))).toEqual(['lazy']);
     expect(await tab.pencils()).toEqual(['Edit Hourly Rate', 'ion-select', 'Edit Areas of Coverage', 'Edit Operating Hours', 'Edit Website', 'Edit Describe Your Business']);
     expect(fakes.overlays.loadingsOpen).toBe(0);
+    // The gallery's code is fetched ahead, while the provider reads the tab.
+    expect(preloadGallery).toHaveBeenCalled();
   });
 
   it('shows no pencils and no choice list to a provider not yet approved, and empty rows for an empty coverage', async () => {
@@ -180,7 +185,7 @@ describe('ProviderMyProfileCompanyDetailsPage', () => {
     await tab.page.goToAreaOfCoveragePage();
     const forward = { animated: true, direction: 'forward' };
     expect(fakes.navigation.calls).toEqual([
-      { stack: 'root', op: 'push', name: 'ProviderGalleryPage', params: { sourcePage: 'ProviderMyProfilePage', tabNumber: 0, myGallary: photos }, opts: forward },
+      { stack: 'root', op: 'push', name: 'ProviderGalleryPage', params: { sourcePage: 'ProviderMyProfilePage', myGallary: photos }, opts: forward },
       { stack: 'root', op: 'push', name: 'ProviderGallerySinglePage', params: { imageUrl: 'https://pictures.test/1.jpeg' }, opts: forward },
       { stack: 'root', op: 'push', name: 'MyNeighbourhoodsPage', params: { PAGE_NAME: 'ProviderRegisterSecondPage', area_of_coverage: [bryanston, sandton] }, opts: forward },
     ]);

@@ -9,13 +9,12 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { chevronForward, pencil } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { CustomAlertModel } from '../../../components/customAlert/custom-alert';
+import { CustomAlertModel } from '../../../models/dialogs';
 import { injectProviderFieldEditor, injectProviderProfileReader } from '../../../components/provider-profile/provider-profile';
 import { Category, Photo, Provider, ServiceChoice, SuburbEntry } from '../../../models/records';
 import { GlobalService } from '../../../providers/global.service';
 import { ProvidersService } from '../../../providers/providers.service';
-import { PageName } from '../../../app/page-registry';
-import { NavParams, injectNav, loadPage } from '../../../platform/nav';
+import { PAGE_LOADERS_TOKEN, injectNav } from '../../../platform/nav';
 import { Overlays } from '../../../platform/overlays';
 import { SingleFlight } from '../../../platform/request-guards';
 import { subscribeWhileAlive } from '../../../platform/subscribe';
@@ -30,6 +29,7 @@ export interface ServiceOption {
 /** A new empty record for each load, as the gallery may be given its photo list. */
 const emptyProfile = (): Provider => ({ _id: '', firstName: '', surName: '' });
 const PHOTOS_PER_VIEW = 3;
+const FORWARD = { animated: true, direction: 'forward' } as const;
 
 /** One option per category, in reply order, ticked when the provider offers a service of exactly that name. */
 export function serviceOptions(categories: readonly Category[], offered: readonly ServiceChoice[] | undefined): ServiceOption[] {
@@ -52,6 +52,7 @@ export class ProviderMyProfileCompanyDetailsPage implements OnInit {
   private readonly nav = injectNav();
   private readonly editField = injectProviderFieldEditor();
   private readonly readProfile = injectProviderProfileReader();
+  private readonly loaders = inject(PAGE_LOADERS_TOKEN);
   private readonly opening = new SingleFlight();
   private readonly servicesSelect = viewChild(IonSelect);
 
@@ -75,7 +76,7 @@ export class ProviderMyProfileCompanyDetailsPage implements OnInit {
   async ngOnInit(): Promise<void> {
     await this.getUserProfile();
     // The gallery opens from here: its code is fetched while the provider reads the tab.
-    void loadPage('ProviderGalleryPage').catch(() => undefined);
+    void this.loaders.ProviderGalleryPage?.().catch(() => undefined);
   }
 
   async getUserProfile(): Promise<void> {
@@ -120,18 +121,16 @@ export class ProviderMyProfileCompanyDetailsPage implements OnInit {
     const record = this.companyProfile();
     // The gallery adds to and deletes from this very list, which the slider shows on return.
     record.photos ??= [];
-    return this.openOnRoot('ProviderGalleryPage', { sourcePage: 'ProviderMyProfilePage', tabNumber: 0, myGallary: record.photos });
+    return this.open(() => this.nav.root.push('ProviderGalleryPage', { sourcePage: 'ProviderMyProfilePage', myGallary: record.photos }, FORWARD));
   }
 
   goToGallarySinglePage(photo: Photo): Promise<void> {
-    return this.openOnRoot('ProviderGallerySinglePage', { imageUrl: photo.imageUrl });
+    return this.open(() => this.nav.root.push('ProviderGallerySinglePage', { imageUrl: photo.imageUrl }, FORWARD));
   }
 
   goToAreaOfCoveragePage(): Promise<void> {
-    return this.openOnRoot('MyNeighbourhoodsPage', {
-      PAGE_NAME: 'ProviderRegisterSecondPage',
-      area_of_coverage: this.companyProfile().areaOfCoverage ?? [],
-    });
+    const area_of_coverage = this.companyProfile().areaOfCoverage ?? [];
+    return this.open(() => this.nav.root.push('MyNeighbourhoodsPage', { PAGE_NAME: 'ProviderRegisterSecondPage', area_of_coverage }, FORWARD));
   }
 
   showPhotoPage(strip: HTMLElement): void {
@@ -153,7 +152,7 @@ export class ProviderMyProfileCompanyDetailsPage implements OnInit {
     const field = word === 'services' ? 'services' : 'areaOfCoverage';
     const before = this.companyProfile();
     this.companyProfile.set({ ...before, [field]: list });
-    const request = firstValueFrom(this.providers.updateProviderDetails(this.global.USER_DETAILS?.id, word, list));
+    const request = firstValueFrom(this.providers.updateProviderDetails(this.global.USER_DETAILS()?.id, word, list));
     const reply = await (underOverlay ? this.overlays.whileLoading(request) : request);
     if (reply.status === 200) {
       await this.getUserProfile();
@@ -169,7 +168,8 @@ export class ProviderMyProfileCompanyDetailsPage implements OnInit {
     this.photos.set([...(record.photos ?? [])]);
   }
 
-  private async openOnRoot(name: PageName, params: NavParams): Promise<void> {
-    await this.opening.run(() => this.nav.root.push(name, params, { animated: true, direction: 'forward' }));
+  /** A tap that opens a page does nothing while that opening runs; a page that cannot open has been reported. */
+  private async open(push: () => Promise<void>): Promise<void> {
+    await this.opening.run(push).catch(() => undefined);
   }
 }

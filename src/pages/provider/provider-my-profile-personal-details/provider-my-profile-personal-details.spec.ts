@@ -36,7 +36,7 @@ describe('ProviderMyProfilePersonalDetailsPage', () => {
     const harness = await openPage(ProviderMyProfilePersonalDetailsPage, {
       setup: async ({ services }) => {
         await settle(); // the stored user (none) has been read
-        services.global.USER_DETAILS = new User('p1', 'Sipho Dlamini', false, 'https://pictures.test/menu.jpeg');
+        services.global.USER_DETAILS.set(new User('p1', 'Sipho Dlamini', false, 'https://pictures.test/menu.jpeg'));
         getUserProfile = vi.spyOn(services.auth, 'getUserProfile').mockReturnValue(of(record));
         rating = vi.spyOn(services.providers, 'getProvidersRating').mockReturnValue(of(ratingReply));
         update = vi.spyOn(services.providers, 'updateProviderDetails').mockReturnValue(of({ status: 200, message: 'Your profile has been updated' }));

@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronForward, pencil } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { CustomAlertModel } from '../../../components/customAlert/custom-alert';
+import { CustomAlertModel } from '../../../models/dialogs';
 import { injectProviderFieldEditor, injectProviderProfileReader } from '../../../components/provider-profile/provider-profile';
 import { StarRatingComponent } from '../../../components/star-rating/star-rating';
 import { Provider, ServiceChoice } from '../../../models/records';
@@ -61,7 +61,7 @@ export class ProviderMyProfilePersonalDetailsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.showPicture(this.global.USER_DETAILS?.profileImageUrl);
+    this.showPicture(this.global.USER_DETAILS()?.profileImageUrl);
     void this.getUserProfile();
     void this.getRatings();
   }
@@ -70,11 +70,11 @@ export class ProviderMyProfilePersonalDetailsPage implements OnInit {
     const record = await this.readProfile();
     if (!record) return;
     this.userProfile.set(record);
-    this.showPicture(record.profileImageUrl || this.global.USER_DETAILS?.profileImageUrl);
+    this.showPicture(record.profileImageUrl || this.global.USER_DETAILS()?.profileImageUrl);
   }
 
   async getRatings(): Promise<void> {
-    const reply = await firstValueFrom(this.providers.getProvidersRating(this.global.USER_DETAILS?.id ?? ''));
+    const reply = await firstValueFrom(this.providers.getProvidersRating(this.global.USER_DETAILS()?.id ?? ''));
     if (reply.status === 200 && typeof reply.data === 'number') this.rating.set(reply.data);
   }
 

@@ -3,10 +3,11 @@ import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { ProviderMyProfilePage } from './provider-my-profile';
 import { PageTabsComponent } from '../../../components/page-tabs/page-tabs';
 import { openPage } from '../../../testing';
+import { PAGE_LOADERS_TOKEN } from '../../../platform/nav';
 
 describe('ProviderMyProfilePage', () => {
   async function open(params: { sourcePage?: string; tabNumber?: number }) {
-    const { fixture } = await openPage(ProviderMyProfilePage, { inputs: params, providers: [AngularDelegate, { provide: ConfigToken, useValue: {} }] });
+    const { fixture } = await openPage(ProviderMyProfilePage, { inputs: params, providers: [AngularDelegate, { provide: ConfigToken, useValue: {} }, { provide: PAGE_LOADERS_TOKEN, useValue: {} }] });
     const tabs = fixture.debugElement.query(By.directive(PageTabsComponent)).componentInstance as PageTabsComponent;
     const select = vi.spyOn(tabs, 'select');
     return { page: fixture.componentInstance, tabs, select, root: fixture.nativeElement as HTMLElement };

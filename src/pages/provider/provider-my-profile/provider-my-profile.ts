@@ -5,6 +5,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageTab, PageTabsComponent } from '../../../components/page-tabs/page-tabs';
+import { PageName } from '../../../models/pages';
 
 /** The provider's "My Profile": the personal and the company details, each a tab with its own stack. */
 @Component({
@@ -16,7 +17,7 @@ import { PageTab, PageTabsComponent } from '../../../components/page-tabs/page-t
 })
 export class ProviderMyProfilePage {
   /** Registry name of the page that opened this one. */
-  readonly sourcePage = input<string>();
+  readonly sourcePage = input<PageName>();
   /** The tab to select when opened from the gallery: 0 personal, 1 company. */
   readonly tabNumber = input<number>();
 
