@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, freshStart, settle, test } from './fixtures';
+import { expect, expectAccessible, freshStart, settle, test } from './fixtures';
 
 const SIPHO = { id: '5c2f8a1e9b3d4c5a6e7f0101', name: 'Sipho Dlamini', isConsumer: false, profileImageUrl: '/__standin/picture/sipho-dlamini.svg' };
 
@@ -32,6 +32,7 @@ async function expectStackKept(page: Page, home: ReturnType<typeof page.locator>
   await expect(alert.locator('.alert-title')).toHaveText(title);
   await expect(alert.locator('.alert-sub-title')).toHaveText(message);
   await expect(page.locator('ion-menu[menu-id="loggedInMenu"]')).not.toHaveClass(/show-menu/);
+  await expectAccessible(page, 'the alert over the home page');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
   await settle(page);

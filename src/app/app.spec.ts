@@ -188,7 +188,7 @@ describe('MyApp', () => {
 
         await app.openPage(app.providersLoggedInPages.find((entry) => entry.component === target)!);
 
-        expect(fakes.navigation.prepared).toEqual([target]);
+        expect(fakes.navigation.loaded).toEqual([target]);
         expect(fakes.navigation.calls).toEqual([]);
         expect(menu.close).toHaveBeenCalled();
       },

@@ -193,7 +193,7 @@ export class MyApp implements AfterViewInit {
     try {
       if (isTabbedPage(target)) {
         // Loaded before the relay replaces the stack, so a target that cannot open leaves the page in place.
-        await this.navigation.prepare(target);
+        await this.navigation.load(target);
         await this.navigation.root().setRoot('SharingPage', { source: target });
       } else {
         await this.navigation.root().setRoot(target);

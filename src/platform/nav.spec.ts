@@ -109,13 +109,16 @@ describe('IonicNavigation', () => {
       expect(overlays.alerts).toEqual([{ title: PAGE_UNAVAILABLE_TITLE, subTitle: message, buttons: ['OK'] }]);
     });
 
-    it('is refused by prepare and by a dialog in the same way', async () => {
+    it('is refused by load and by a dialog in the same way', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { navigation, overlays, modals } = setUp({ ...loaders, ScheduleFilterPage: loaders['ProviderFaqPage'] });
 
-      await expect(navigation.prepare('ProviderFaqPage')).rejects.toBeInstanceOf(PageUnavailableError);
+      await expect(navigation.load('ProviderFaqPage')).rejects.toBeInstanceOf(PageUnavailableError);
       await expect(navigation.openModal('ScheduleFilterPage')).rejects.toBeInstanceOf(PageUnavailableError);
       expect(modals.create).not.toHaveBeenCalled();
+      expect(overlays.alerts).toHaveLength(2);
+
+      await expect(navigation.load('ProviderFaqPage', { quiet: true })).rejects.toBeInstanceOf(PageUnavailableError);
       expect(overlays.alerts).toHaveLength(2);
     });
   });
