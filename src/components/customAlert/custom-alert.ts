@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { CustomAlertModel, CustomAlertResult } from '../../models/dialogs';
-import { injectModalClose } from '../../platform/nav';
+import { injectModalClose } from '../../platform/modal-close';
 
 export const CUSTOM_ALERT_MAX_LENGTH = 100;
 
