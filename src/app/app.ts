@@ -1,4 +1,4 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, computed, inject, viewChild, signal } from '@angular/core';
 // One entry point per component: the menus' deferred contents then load only what they use.
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +23,7 @@ const FALLBACK_PICTURE = 'assets/images/user.svg';
 const MENU_SWITCH_DELAY_MS = 1000;
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-root',
   templateUrl: './app.html',
   styleUrl: './app.scss',
@@ -66,7 +67,8 @@ export class MyApp implements AfterViewInit {
   readonly loggedInMenuEnabled = signal(false);
   readonly loggedOutMenuEnabled = signal(true);
   readonly activePage = signal<MenuEntry | undefined>(undefined);
-  readonly user = signal<User | undefined>(undefined);
+  /** The signed-in user as the shared state holds it: the menu shows its name and picture. */
+  readonly user = this.global.USER_DETAILS.asReadonly();
   private readonly pictureFailed = signal(false);
 
   readonly picture = computed(() => {
@@ -152,9 +154,8 @@ export class MyApp implements AfterViewInit {
       void overlay.then((handle) => handle.dismiss());
       this.global.getKeyValues<User>(AppSettings.KEY_GET_USER_LOGIN_DETAILS).subscribe((stored) => {
         const user = typeof stored === 'object' && stored !== null ? stored : undefined;
-        this.global.USER_DETAILS = user;
+        this.global.USER_DETAILS.set(user);
         this.pictureFailed.set(false);
-        this.user.set(user);
         this.loggedInMenuEnabled.set(loggedIn);
         this.loggedOutMenuEnabled.set(!loggedIn);
         this.activePage.set(this.loggedOutPages[0]);
@@ -173,7 +174,7 @@ export class MyApp implements AfterViewInit {
     try {
       if (isTabbedPage(target)) {
         // Loaded before the relay replaces the stack, so a target that cannot open leaves the page in place.
-        await this.navigation.load(target);
+        await this.navigation.prepare(target);
         await this.navigation.root().setRoot('SharingPage', { source: target });
       } else {
         await this.navigation.root().setRoot(target);
@@ -195,10 +196,10 @@ export class MyApp implements AfterViewInit {
   isPushIdGenerated(): void {
     void this.shell.ready().then(() => {
       setTimeout(() => {
-        this.global.DEVICE_TYPE = this.shell.isIos() ? 'IOS' : 'ANDROID';
+        this.global.DEVICE_TYPE.set(this.shell.isIos() ? 'IOS' : 'ANDROID');
         this.global.getKeyValues(AppSettings.KEY_PUSH_NOTIFICATION_ID).subscribe((stored) => {
           if (typeof stored === 'string' && stored !== '') {
-            this.global.PUSH_NOTIFICATION_ID = stored;
+            this.global.PUSH_NOTIFICATION_ID.set(stored);
             console.log('Push registration id updated from the store');
           }
           // Every run sets up the handlers, so notifications are acted on in every run.
@@ -215,8 +216,8 @@ export class MyApp implements AfterViewInit {
       .register({
         registration: (id) => {
           console.log('Push registration id updated');
-          if (id === this.global.PUSH_NOTIFICATION_ID) return;
-          this.global.PUSH_NOTIFICATION_ID = id;
+          if (id === this.global.PUSH_NOTIFICATION_ID()) return;
+          this.global.PUSH_NOTIFICATION_ID.set(id);
           this.global.setKeyValue(AppSettings.KEY_PUSH_NOTIFICATION_ID, id);
         },
         notification: (notice) => this.onNotification(notice),
@@ -230,7 +231,7 @@ export class MyApp implements AfterViewInit {
       void this.overlays.alert({ title: 'Torvi - Notification', message: notice.message, buttons: ['Ok'] });
       return;
     }
-    const user = this.global.USER_DETAILS;
+    const user = this.global.USER_DETAILS();
     // The notice's text was handed on before, but neither home page reads it.
     const target = !user ? 'LendingPage' : user.isConsumer === true ? 'HomePage' : 'ProviderHomePage';
     void this.navigation

@@ -50,7 +50,7 @@ class PlainPage {
 }
 
 /** Named as a tabbed page is: it holds stacks of its own. */
-@Component({ selector: 'page-home', template: '' })
+@Component({ selector: 'page-home', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class TabbedPage {
   readonly delegate = inject(AngularDelegate, { optional: true });
   constructor() {

@@ -35,7 +35,7 @@ addIcons({
     <ion-list>
       @for (entry of entries(); track entry.title) {
         <ion-item button detail="false" [class.activePageHighlight]="entry === active()" (click)="chosen.emit(entry)">
-          <ion-icon slot="start" [name]="entry.icon"></ion-icon>
+          <ion-icon aria-hidden="true" slot="start" [name]="entry.icon"></ion-icon>
           <ion-label>{{ entry.title }}</ion-label>
         </ion-item>
       }

@@ -1,4 +1,4 @@
-import { Component, Type, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PageName } from '../models/pages';
 import { FakeOverlays } from '../testing/fake-ports';
@@ -16,13 +16,13 @@ import {
 import { SideMenu } from './menu';
 import { Overlays } from './overlays';
 
-@Component({ selector: 'page-details-probe', template: '' })
+@Component({ selector: 'page-details-probe', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class DetailsProbePage {
   readonly jobDetails = input<unknown>();
   readonly tabNumber = input<number>();
 }
 
-@Component({ selector: 'page-plain-probe', template: '' })
+@Component({ selector: 'page-plain-probe', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class PlainProbePage {}
 
 /** What the framework's `ion-nav` element is asked to do. */
@@ -109,16 +109,13 @@ describe('IonicNavigation', () => {
       expect(overlays.alerts).toEqual([{ title: PAGE_UNAVAILABLE_TITLE, subTitle: message, buttons: ['OK'] }]);
     });
 
-    it('is refused by load and by a dialog in the same way', async () => {
+    it('is refused by prepare and by a dialog in the same way', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { navigation, overlays, modals } = setUp({ ...loaders, ScheduleFilterPage: loaders['ProviderFaqPage'] });
 
-      await expect(navigation.load('ProviderFaqPage')).rejects.toBeInstanceOf(PageUnavailableError);
+      await expect(navigation.prepare('ProviderFaqPage')).rejects.toBeInstanceOf(PageUnavailableError);
       await expect(navigation.openModal('ScheduleFilterPage')).rejects.toBeInstanceOf(PageUnavailableError);
       expect(modals.create).not.toHaveBeenCalled();
-      expect(overlays.alerts).toHaveLength(2);
-
-      await expect(navigation.load('ProviderFaqPage', { quiet: true })).rejects.toBeInstanceOf(PageUnavailableError);
       expect(overlays.alerts).toHaveLength(2);
     });
   });

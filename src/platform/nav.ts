@@ -61,11 +61,8 @@ export abstract class Navigation {
   abstract root(): NavStack;
   /** The stack that holds a page: a tab's stack inside tabs, the root stack elsewhere. */
   abstract stackOf(page: HTMLElement): NavStack;
-  /**
-   * A page's class, its code loaded: for a tab's root page, or ahead of a route through another
-   * page. `quiet` leaves telling the user to the caller.
-   */
-  abstract load(name: PageName, options?: { quiet?: boolean }): Promise<Type<unknown>>;
+  /** Loads a page's code ahead of opening it, for a route through another page. */
+  abstract prepare(name: PageName): Promise<void>;
   /** Opens a dialog by registry name; resolves with the value it was closed with (undefined if none). */
   abstract openModal<N extends DialogName>(name: N, ...args: ModalArgs<N>): Promise<DialogResult<N>>;
   /** Opens a dialog that has no registry entry, by its class. */
@@ -99,6 +96,11 @@ export function injectNav(): PageNav {
       if (index >= 0) await stack.removeIndex(index, 1, opts);
     },
   };
+}
+
+/** A dialog class may name the dialog that holds it, from the parameters it is opened with. */
+export interface NamedDialog {
+  dialogLabel?(params?: NavParams): string | undefined;
 }
 
 /**
@@ -192,6 +194,10 @@ export class IonicNavigation extends Navigation {
     return own && own !== this.rootElement ? new IonNavStack(() => own, this.loadPage) : this.rootStack;
   }
 
+  async prepare(name: PageName): Promise<void> {
+    await this.load(name);
+  }
+
   async openModal<N extends DialogName>(name: N, ...[params]: ModalArgs<N>): Promise<DialogResult<N>> {
     const component = await this.load(name);
     return this.present<DialogResult<N>>(name, component, params);
@@ -203,7 +209,13 @@ export class IonicNavigation extends Navigation {
 
   private async present<R>(name: string, component: Type<unknown>, params?: object): Promise<R | undefined> {
     const modals = await this.modalController();
-    const modal = await modals.create({ component, componentProps: declaredInputs(name, component, params) });
+    const label = (component as NamedDialog).dialogLabel?.(params as NavParams | undefined);
+    const modal = await modals.create({
+      component,
+      componentProps: declaredInputs(name, component, params),
+      // The dialog element names itself after its content, for assistive technology.
+      htmlAttributes: label ? { 'aria-label': label } : undefined,
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<R>();
     return data;
@@ -213,14 +225,13 @@ export class IonicNavigation extends Navigation {
    * The page's code, or, when it cannot be had (a failed chunk on a bad network, a name with no
    * page yet), the user told so with the menu closed, and a rejection before any stack is touched.
    */
-  async load(name: PageName, options: { quiet?: boolean } = {}): Promise<Type<unknown>> {
+  private async load(name: PageName): Promise<Type<unknown>> {
     const loader = this.loaders[name];
     try {
       if (!loader) throw new Error(`No page is registered as "${name}"`);
       return await loader();
     } catch (cause) {
       console.error(`Could not load ${name}`, cause);
-      if (options.quiet) throw new PageUnavailableError(name, { cause });
       void this.menu.close().catch(() => undefined);
       const message = loader ? PAGE_UNAVAILABLE_MESSAGE : PAGE_NOT_BUILT_MESSAGE;
       void this.overlays.failure(PAGE_UNAVAILABLE_TITLE, message).catch(() => undefined);

@@ -166,10 +166,8 @@ export class FakeNavigation extends Navigation {
   readonly rootStack = new FakeStack('root', this.calls);
   readonly modals: { name: string; params?: NavParams }[] = [];
   readonly modalResults: unknown[] = [];
-  readonly loaded: PageName[] = [];
+  readonly prepared: PageName[] = [];
   readonly unavailable = new Set<PageName>();
-  /** What `load` hands back for a name; a bare class otherwise. */
-  readonly components = new Map<PageName, Type<unknown>>();
 
   root(): NavStack {
     return this.rootStack;
@@ -177,10 +175,9 @@ export class FakeNavigation extends Navigation {
   stackOf(): NavStack {
     return this.ownStack;
   }
-  async load(name: PageName, _options?: { quiet?: boolean }): Promise<Type<unknown>> {
-    this.loaded.push(name);
+  async prepare(name: PageName): Promise<void> {
+    this.prepared.push(name);
     if (this.unavailable.has(name)) throw new Error(`${name} is unavailable`);
-    return this.components.get(name) ?? class {};
   }
   async openModal<N extends DialogName>(name: N, ...[params]: ModalArgs<N>): Promise<DialogResult<N>> {
     this.modals.push({ name, params: params as NavParams | undefined });
