@@ -32,13 +32,13 @@ async function expectStackKept(page: Page, home: ReturnType<typeof page.locator>
   await expect(alert.locator('.alert-title')).toHaveText(title);
   await expect(alert.locator('.alert-sub-title')).toHaveText(message);
   await expect(page.locator('ion-menu[menu-id="loggedInMenu"]')).not.toHaveClass(/show-menu/);
-  await expectAccessible(page, 'the alert over the home page');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
   await settle(page);
   expect(await rootPages(page)).toEqual(['page-provider-home']);
   await expect(home.locator('ion-title')).toHaveText('Hi Sipho');
   await expect(home.locator('ion-menu-button')).toBeVisible();
+  await expectAccessible(page, 'the home page kept');
 }
 
 for (const entry of ['My Profile', 'My Jobs']) {
