@@ -35,18 +35,6 @@ export const TABBED_PAGES: readonly PageName[] = ['ProviderMyProfilePage', 'Prov
 const FALLBACK_PICTURE = 'assets/images/user.svg';
 const MENU_SWITCH_DELAY_MS = 1000;
 
-// The menu entries keep their icon names; these map them onto the current icon set.
-addIcons({
-  'log-in': logIn,
-  'ios-home': home,
-  'md-person': person,
-  'ios-briefcase': briefcase,
-  'md-share': shareSocial,
-  'md-settings': settings,
-  'md-photos': images,
-  'md-person-add': personAdd,
-});
-
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-root',
@@ -108,6 +96,17 @@ export class MyApp implements AfterViewInit {
   });
 
   constructor() {
+    // The menu entries keep their icon names; these map them onto the current icon set.
+    addIcons({
+      'log-in': logIn,
+      'ios-home': home,
+      'md-person': person,
+      'ios-briefcase': briefcase,
+      'md-share': shareSocial,
+      'md-settings': settings,
+      'md-photos': images,
+      'md-person-add': personAdd,
+    });
     this.start();
     this.isPushIdGenerated();
     this.listenToLoginEvents();

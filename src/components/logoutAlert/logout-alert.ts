@@ -5,8 +5,6 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { injectModalClose } from '../../platform/nav';
 
-addIcons({ close });
-
 /** Asks to confirm sign-out: closes with true on "Yes", false on the close icon. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -21,6 +19,10 @@ addIcons({ close });
 export class LogoutAlertComponent {
   readonly isConsumer = input(false);
   private readonly close = injectModalClose();
+
+  constructor() {
+    addIcons({ close });
+  }
 
   dismiss(): void {
     void this.close(false);

@@ -13,8 +13,6 @@ import { AppSettings } from '../../../models/app-settings';
 import { GlobalService } from '../../../providers/global.service';
 import { mailtoLink } from '../../../platform/links';
 
-addIcons({ 'arrow-back': arrowBack });
-
 /** One question with its answer; `mailAfter` places the support mail link after `answer`, then `rest`. */
 export interface FaqItem {
   question: string;
@@ -105,4 +103,8 @@ export class ProviderFaqPage {
   readonly items = this.isConsumer ? CONSUMER_FAQ : PROVIDER_FAQ;
   readonly supportAddress = AppSettings.FROM_EMAIL;
   readonly supportLink = mailtoLink(AppSettings.FROM_EMAIL);
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+  }
+
 }

@@ -53,6 +53,8 @@ export class ProviderHomePage implements OnInit {
   /** The profile read and the saves both set the switch: only the latest of them counts. */
   private readonly switchAnswers = new LatestOnly();
   private readonly availabilitySave = new SingleFlight();
+  /** A second tap on a request while its details open does nothing. */
+  private readonly opening = new SingleFlight();
 
   /** The sign-in reply, passed only right after a sign-in. */
   readonly providerDetails = input<ApiReply<Provider>>();
@@ -126,11 +128,13 @@ export class ProviderHomePage implements OnInit {
     });
   }
 
-  showJobDetails(job: Job): Promise<void> {
-    return this.nav.root.push(
-      'ProviderMyJobsDetailsPage',
-      { sourcePage: 'ProviderHomePage', sourcePageTitle: 'New Booking', jobDetails: job },
-      { animated: true, direction: 'forward' },
+  async showJobDetails(job: Job): Promise<void> {
+    await this.opening.run(() =>
+      this.nav.root.push(
+        'ProviderMyJobsDetailsPage',
+        { sourcePage: 'ProviderHomePage', sourcePageTitle: 'New Booking', jobDetails: job },
+        { animated: true, direction: 'forward' },
+      ),
     );
   }
 
