@@ -1,6 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, catchError, defer, map, of } from 'rxjs';
-import { FirebaseApp, initializeApp } from 'firebase/app';
 import { AppSettings } from '../models/app-settings';
 import { User } from '../models/user';
 import { Envelope, SuburbEntry } from '../models/records';
@@ -15,7 +14,6 @@ export class GlobalService {
   readonly USER_DETAILS = signal<User | undefined>(undefined);
   readonly PUSH_NOTIFICATION_ID = signal<string | undefined>(undefined);
   readonly DEVICE_TYPE = signal<'IOS' | 'ANDROID' | undefined>(undefined);
-  readonly FIREBASE_REF: FirebaseApp = initializeApp(AppSettings.FIREBASE_CONFIG);
   /** The `Suburb` name of the neighbourhood the consumer is browsing in. */
   readonly SUBURB = signal<string | undefined>(undefined);
   /** The record of that same neighbourhood. */

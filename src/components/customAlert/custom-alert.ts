@@ -5,23 +5,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { CustomAlertModel, CustomAlertResult } from '../../models/dialogs';
 import { injectModalClose } from '../../platform/nav';
 import { requiredText } from '../required-text';
-
-/** What the opener shows in the dialog, `fieldValue` being the value it starts with. */
-export interface CustomAlertModel {
-  alertTitle: string;
-  placeHolder: string;
-  fieldType: 'text' | 'email';
-  fieldValue: string;
-  /** Not used by the dialog: the opener's own word, handed back unchanged. */
-  paramName: string;
-}
-
-/** What "Save" closes the dialog with: the opener's model with the value saved. The close icon gives false. */
-export interface CustomAlertResult {
-  model: CustomAlertModel;
-}
 
 export const CUSTOM_ALERT_MAX_LENGTH = 100;
 

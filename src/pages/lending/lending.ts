@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { briefcase, home } from 'ionicons/icons';
 import { AppSettings } from '../../models/app-settings';
 import { GlobalService } from '../../providers/global.service';
-import { PageName } from '../../app/page-registry';
+import { PageWithoutRequiredParams } from '../../models/pages';
 import { injectNav } from '../../platform/nav';
 import { firstValueFrom } from 'rxjs';
 import { SingleFlight } from '../../platform/request-guards';
@@ -36,7 +36,7 @@ export class LendingPage {
     this.choose(AppSettings.KEY_HAS_PROVIDER_WALKTHROUGH_DONE, 'ProviderLoginPage', 'ProviderTutorialPage');
   }
 
-  private choose(walkthroughFlag: string, whenDone: PageName, otherwise: PageName): void {
+  private choose(walkthroughFlag: string, whenDone: PageWithoutRequiredParams, otherwise: PageWithoutRequiredParams): void {
     void this.choosing.run(async () => {
       try {
         const done = await firstValueFrom(this.global.getKeyValue(walkthroughFlag));
