@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, AfterViewInit, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 // One entry point per component: the menus' deferred contents then load only what they use.
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,6 +22,7 @@ import { LoadingHandle, Overlays } from '../platform/overlays';
 import { PlatformShell } from '../platform/shell';
 import { PushNotice, PushPort } from '../platform/push';
 import { PageName, PageWithoutRequiredParams, isTabbedPage } from '../models/pages';
+import { goBackOrExit } from '../platform/back-button';
 
 export interface MenuEntry {
   title: string;
@@ -46,6 +47,7 @@ export class MyApp implements AfterViewInit {
   private readonly events = inject(EventBus);
   private readonly menu = inject(MenuController);
   private readonly shell = inject(PlatformShell);
+  private readonly document = inject(DOCUMENT);
   private readonly push = inject(PushPort);
   private readonly overlays = inject(Overlays);
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef<HTMLIonNavElement> });
@@ -107,6 +109,7 @@ export class MyApp implements AfterViewInit {
     this.start();
     this.isPushIdGenerated();
     this.listenToLoginEvents();
+    this.listenToBackButton();
   }
 
   ngAfterViewInit(): void {
@@ -153,6 +156,13 @@ export class MyApp implements AfterViewInit {
       .then(() => this.shell.setDefaultStatusBarStyle())
       .then(() => this.shell.hideSplashScreen())
       .catch((error: unknown) => console.error('Could not set up the status bar and splash screen', error));
+  }
+
+  /** The phone's back button, for the whole run: the top page goes back, or the app is left. */
+  listenToBackButton(): void {
+    this.shell
+      .onBackButton(() => goBackOrExit(this.document, this.shell))
+      .catch((error: unknown) => console.error('Could not listen to the back button', error));
   }
 
   listenToLoginEvents(): void {
