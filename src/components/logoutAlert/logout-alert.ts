@@ -17,6 +17,10 @@ import { injectModalClose } from '../../platform/nav';
   imports: [IonButton, IonIcon],
 })
 export class LogoutAlertComponent {
+  static dialogLabel(): string {
+    return 'Logout';
+  }
+
   readonly isConsumer = input(false);
   private readonly close = injectModalClose();
 

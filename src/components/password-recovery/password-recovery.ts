@@ -12,6 +12,9 @@ import { SingleFlight } from '../../platform/request-guards';
 export interface PasswordRecovery {
   placeholder: string;
   type: 'text' | 'email';
+  /** The field's name and autocomplete token, so the phone can fill it. */
+  name: string;
+  autocomplete: 'email' | 'username';
   /** Typing stops at this many characters. */
   maxLength?: number;
   /** Rules besides "required". */
@@ -35,8 +38,12 @@ export interface PasswordRecovery {
         [type]="recovery().type"
         [formControl]="field()"
         [attr.maxlength]="recovery().maxLength"
+        [name]="recovery().name"
+        [autocomplete]="recovery().autocomplete"
+        enterkeyhint="send"
         [placeholder]="recovery().placeholder"
         [attr.aria-label]="recovery().placeholder"
+        (keydown.enter)="$event.preventDefault(); sendEmail()"
       ></ion-input>
     </ion-item>
     <ion-button class="ion-margin-top" expand="block" [disabled]="field().invalid" (click)="sendEmail()">Submit</ion-button>

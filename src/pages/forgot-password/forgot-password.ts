@@ -22,6 +22,8 @@ export class ForgotPasswordPage {
   readonly recovery: PasswordRecovery = {
     placeholder: 'Email',
     type: 'email',
+    name: 'email',
+    autocomplete: 'email',
     validators: [Validators.email],
     send: (email) => this.auth.forgotPasswordConsumer(email),
     // The back end's own words tell success from failure.

@@ -26,6 +26,8 @@ export class ProviderForgotPasswordPage {
   readonly recovery: PasswordRecovery = {
     placeholder: 'SA ID or Passport',
     type: 'text',
+    name: 'username',
+    autocomplete: 'username',
     maxLength: USER_ID_MAX_LENGTH,
     validators: [Validators.maxLength(USER_ID_MAX_LENGTH)],
     send: (userId) => this.auth.forgotPassword(userId, 'providers'),
