@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -59,7 +59,7 @@ export class ProviderHomePage implements OnInit {
   /** The sign-in reply, passed only right after a sign-in. */
   readonly providerDetails = input<ApiReply<Provider>>();
 
-  readonly userName = signal('');
+  readonly userName = computed(() => firstWord(this.global.USER_DETAILS()?.name));
   readonly IsVisiable = signal(false);
   readonly newJobs = signal<Job[]>([]);
   readonly IsRecordFound = signal(false);
@@ -76,7 +76,6 @@ export class ProviderHomePage implements OnInit {
     void this.getUserProfile();
     const signIn = this.providerDetails()?.data;
     if (signIn?.isFirstLogin === true) void this.showProfileCompletedAlert(signIn.firstName ?? '');
-    this.userName.set(firstWord(this.global.USER_DETAILS()?.name));
     void this.getNewJobs();
   }
 
