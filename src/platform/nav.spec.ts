@@ -1,105 +1,166 @@
+import { Component, Type, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { IonicNavigation } from './nav';
-import { provideIonic } from '../app/ionic';
-import { ProviderMyJobsDetailsPage } from '../pages/provider/provider-my-jobs-details/provider-my-jobs-details';
-import { ProviderFaqPage } from '../pages/provider/provider-faq/provider-faq';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { PageName } from '../models/pages';
+import { FakeOverlays } from '../testing/fake-ports';
+import {
+  IonicNavigation,
+  MODAL_CONTROLLER_FACTORY,
+  NavStack,
+  PAGE_LOADERS_TOKEN,
+  PAGE_NOT_BUILT_MESSAGE,
+  PAGE_UNAVAILABLE_MESSAGE,
+  PAGE_UNAVAILABLE_TITLE,
+  PageLoaders,
+  PageUnavailableError,
+} from './nav';
+import { Overlays } from './overlays';
 import { CustomAlertComponent } from '../components/customAlert/custom-alert';
 import { LogoutAlertComponent } from '../components/logoutAlert/logout-alert';
 
-type StubNav = HTMLIonNavElement & { calls: unknown[][]; views: HTMLElement[] };
+@Component({ selector: 'page-details-probe', template: '' })
+class DetailsProbePage {
+  readonly jobDetails = input<unknown>();
+  readonly tabNumber = input<number>();
+}
 
-/** An `ion-nav` element whose stack methods record their calls and hold `views` as the stack. */
-function stubNav(): StubNav {
-  const nav = document.createElement('ion-nav') as StubNav;
-  nav.calls = [];
-  nav.views = [];
+@Component({ selector: 'page-plain-probe', template: '' })
+class PlainProbePage {}
+
+/** What the framework's `ion-nav` element is asked to do. */
+function fakeNavElement(views: HTMLElement[] = []) {
+  const calls: unknown[][] = [];
   const record =
     (op: string) =>
     async (...args: unknown[]) => {
-      nav.calls.push([op, ...args]);
+      calls.push([op, ...args]);
       return true;
     };
-  Object.assign(nav, {
+  const element = {
+    calls,
     push: record('push'),
     setRoot: record('setRoot'),
     insert: record('insert'),
     pop: record('pop'),
     popToRoot: record('popToRoot'),
     removeIndex: record('removeIndex'),
-    getLength: async () => nav.views.length,
-    getByIndex: async (index: number) => (nav.views[index] ? { element: nav.views[index] } : undefined),
-  });
-  return nav;
+    getLength: async () => views.length,
+    getByIndex: async (index: number) => ({ element: views[index] }),
+  };
+  return element;
 }
 
+function setUp(loaders: PageLoaders) {
+  const overlays = new FakeOverlays();
+  const menu = { close: vi.fn(async () => true) };
+  const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ data: 'closed-with' })) };
+  const modals = { create: vi.fn(async (_options: unknown) => modal) };
+  TestBed.configureTestingModule({
+    providers: [
+      IonicNavigation,
+      { provide: PAGE_LOADERS_TOKEN, useValue: loaders },
+      { provide: MODAL_CONTROLLER_FACTORY, useValue: async () => modals },
+      { provide: Overlays, useValue: overlays },
+      { provide: MenuController, useValue: menu },
+    ],
+  });
+  const navigation = TestBed.inject(IonicNavigation);
+  const element = fakeNavElement();
+  navigation.attachRoot(element as unknown as HTMLIonNavElement);
+  return { navigation, element, overlays, menu, modals };
+}
+
+const loaded = (component: Type<unknown>) => async () => component;
+
 describe('IonicNavigation', () => {
-  let navigation: IonicNavigation;
-  let root: StubNav;
+  it('hands a page only the parameters it declares, and reports the others in a development build', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { navigation, element } = setUp({ ProviderMyJobsDetailsPage: loaded(DetailsProbePage) });
+    const stray = { jobDetails: { _id: 'j1' }, tabNumber: 1, sourcePagetitle: 'Current Job' };
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonic({ animated: false }), IonicNavigation] });
-    navigation = TestBed.inject(IonicNavigation);
-    root = stubNav();
-    document.body.append(root);
-  });
-  afterEach(() => root.remove());
+    await navigation.root().push('ProviderMyJobsDetailsPage', stray as never, { animated: true, direction: 'forward' });
 
-  it('says so when a page asks for the root stack before the app has attached it', async () => {
-    await expect(navigation.root().pop()).rejects.toThrow('The root stack is not attached yet');
+    expect(element.calls).toEqual([['push', DetailsProbePage, { jobDetails: { _id: 'j1' }, tabNumber: 1 }, { animated: true, direction: 'forward' }]]);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^ProviderMyJobsDetailsPage .*sourcePagetitle/));
+    warn.mockRestore();
   });
 
-  it('opens pages by name with only the parameters they declare, and hands on the transition options', async () => {
-    navigation.attachRoot(root);
-    const job = { _id: 'j1', jobTitle: 'Leaking tap' };
-    await navigation.root().push('ProviderMyJobsDetailsPage', { jobDetails: job, sourcePage: 'ProviderHomePage', source: 'Home' }, { animated: true, direction: 'forward' });
-    await navigation.root().setRoot('ProviderFaqPage', { source: 'Home' });
-    await navigation.root().insert(1, 'ProviderFaqPage');
-    expect(root.calls).toEqual([
-      ['push', ProviderMyJobsDetailsPage, { jobDetails: job, sourcePage: 'ProviderHomePage' }, { animated: true, direction: 'forward' }],
-      ['setRoot', ProviderFaqPage, {}, undefined],
-      ['insert', 1, ProviderFaqPage, undefined, undefined],
-    ]);
+  const opens: [string, (stack: NavStack, name: PageName) => Promise<void>][] = [
+    ['push', (stack, name) => stack.push(name as 'ProviderFaqPage')],
+    ['setRoot', (stack, name) => stack.setRoot(name as 'ProviderFaqPage')],
+    ['insert', (stack, name) => stack.insert(0, name as 'ProviderFaqPage')],
+  ];
+  const failures: [string, PageLoaders, string][] = [
+    [
+      'whose chunk fails to load',
+      { ProviderFaqPage: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) },
+      PAGE_UNAVAILABLE_MESSAGE,
+    ],
+    ['with no page yet', {}, PAGE_NOT_BUILT_MESSAGE],
+  ];
 
-    await navigation.root().pop({ animated: false });
-    await navigation.root().popToRoot();
-    await navigation.root().removeIndex(2);
-    expect(root.calls.slice(3)).toEqual([['pop', { animated: false }], ['popToRoot', undefined], ['removeIndex', 2, 1, undefined]]);
+  describe.each(failures)('a page %s', (_case, loaders, message) => {
+    it.each(opens)('leaves the stack as it was on %s, closes the menu and tells the user', async (_op, open) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { navigation, element, overlays, menu } = setUp(loaders);
+
+      await expect(open(navigation.root(), 'ProviderFaqPage')).rejects.toBeInstanceOf(PageUnavailableError);
+
+      expect(element.calls).toEqual([]);
+      expect(menu.close).toHaveBeenCalled();
+      expect(overlays.alerts).toEqual([{ title: PAGE_UNAVAILABLE_TITLE, subTitle: message, buttons: ['OK'] }]);
+    });
+
+    it('is refused by prepare and by a dialog in the same way', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { navigation, overlays, modals } = setUp({ ...loaders, ScheduleFilterPage: loaders['ProviderFaqPage'] });
+
+      await expect(navigation.prepare('ProviderFaqPage')).rejects.toBeInstanceOf(PageUnavailableError);
+      await expect(navigation.openModal('ScheduleFilterPage')).rejects.toBeInstanceOf(PageUnavailableError);
+      expect(modals.create).not.toHaveBeenCalled();
+      expect(overlays.alerts).toHaveLength(2);
+    });
   });
 
-  it('refuses a name with no page and changes nothing', async () => {
-    navigation.attachRoot(root);
-    await expect(navigation.root().push('NoSuchPage' as never)).rejects.toThrow('No page is registered as "NoSuchPage"');
-    expect(root.calls).toEqual([]);
-  });
-
-  it("gives a page inside a tab its tab's stack, and a page on the root stack the root stack", async () => {
-    navigation.attachRoot(root);
-    const onRoot = document.createElement('page-provider-home');
-    const tabNav = stubNav();
-    const inTab = document.createElement('page-provider-current-jobs');
-    tabNav.append(inTab);
-    root.append(onRoot, tabNav);
-    root.views = [onRoot];
-    tabNav.views = [document.createElement('div'), inTab];
-
-    await navigation.stackOf(inTab).pop();
-    expect(tabNav.calls).toEqual([['pop', undefined]]);
-    expect(await navigation.stackOf(inTab).indexOf(inTab)).toBe(1);
-    expect(await navigation.stackOf(onRoot).indexOf(onRoot)).toBe(0);
-    expect(await navigation.stackOf(onRoot).indexOf(inTab)).toBe(-1);
-    expect(await navigation.stackOf(onRoot).length()).toBe(1);
+  it('opens a dialog with its declared inputs and resolves with the value it closed with', async () => {
+    const { navigation, modals } = setUp({ ScheduleFilterPage: loaded(PlainProbePage) });
+    await expect(navigation.openModal('ScheduleFilterPage')).resolves.toBe('closed-with');
+    expect(modals.create).toHaveBeenCalledWith({ component: PlainProbePage, componentProps: undefined });
   });
 
   it.each([
-    ['the one-field dialog after its title', CustomAlertComponent, { modelValues: { alertTitle: 'Decline Reason' }, extra: 1 }, { modelValues: { alertTitle: 'Decline Reason' } }, 'Decline Reason'],
-    ['the sign-out dialog', LogoutAlertComponent, { isConsumer: true }, { isConsumer: true }, 'Logout'],
-  ])('opens %s with a name for assistive technology and resolves with its closing value', async (_case, component, params, props, label) => {
-    const modal = { present: vi.fn(async () => undefined), onDidDismiss: async () => ({ data: { saved: true } }) };
-    const create = vi.spyOn(ModalController.prototype, 'create').mockResolvedValue(modal as unknown as HTMLIonModalElement);
-    expect(await navigation.openModalComponent(component, params)).toEqual({ saved: true });
-    expect(create).toHaveBeenCalledWith({ component, componentProps: props, htmlAttributes: { 'aria-label': label } });
-    expect(modal.present).toHaveBeenCalled();
-    create.mockRestore();
+    ['the one-field dialog after its title', CustomAlertComponent, { modelValues: { alertTitle: 'Decline Reason' } }, 'Decline Reason'],
+    ['the sign-out dialog', LogoutAlertComponent, { isConsumer: true }, 'Logout'],
+  ])('names %s for assistive technology', async (_case, component, params, label) => {
+    const { navigation, modals } = setUp({});
+    await navigation.openModalComponent(component, params);
+    expect(modals.create).toHaveBeenCalledWith(expect.objectContaining({ component, htmlAttributes: { 'aria-label': label } }));
+  });
+
+  it('says so when a page asks for the root stack before the app has attached it', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        IonicNavigation,
+        { provide: PAGE_LOADERS_TOKEN, useValue: {} },
+        { provide: MODAL_CONTROLLER_FACTORY, useValue: async () => ({}) },
+        { provide: Overlays, useValue: new FakeOverlays() },
+        { provide: MenuController, useValue: {} },
+      ],
+    });
+    await expect(TestBed.inject(IonicNavigation).root().pop()).rejects.toThrow('The root stack is not attached yet');
+  });
+
+  it("gives a page inside a tab its tab's stack, and every other page the root stack", async () => {
+    const { navigation, element } = setUp({});
+    const tabNav = document.createElement('ion-nav');
+    const inTab = tabNav.appendChild(document.createElement('page-plain-probe'));
+    const onRoot = document.createElement('page-plain-probe');
+    Object.assign(tabNav, fakeNavElement([document.createElement('div'), inTab]));
+
+    expect(await navigation.stackOf(inTab).indexOf(inTab)).toBe(1);
+    expect(navigation.stackOf(onRoot)).toBe(navigation.root());
+    await navigation.stackOf(inTab).pop();
+    expect((tabNav as unknown as ReturnType<typeof fakeNavElement>).calls).toEqual([['pop', undefined]]);
+    expect(element.calls).toEqual([]);
   });
 });

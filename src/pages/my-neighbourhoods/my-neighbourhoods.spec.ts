@@ -42,7 +42,7 @@ describe('MyNeighbourhoodsPage', () => {
     vi.spyOn(TestBed.inject(AuthService), 'getCities').mockImplementation(file);
     published = [];
     const bus = TestBed.inject(EventBus);
-    for (const topic of ['provider:read-area-of-coverages', 'consumer:read-neighbourhood']) {
+    for (const topic of ['provider:read-area-of-coverages', 'consumer:read-neighbourhood'] as const) {
       bus.subscribe(topic, (payload) => published.push({ topic, payload }));
     }
     const fixture = TestBed.createComponent(MyNeighbourhoodsPage);
