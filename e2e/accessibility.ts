@@ -11,6 +11,11 @@ const MIN_TARGET = 44;
  * Call it on every page a road opens, once its transition has ended.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // An overlay or page still fading in has text of too little contrast for a moment: let every
+  // animation that ends (not a spinner's) run out first.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

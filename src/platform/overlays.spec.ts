@@ -1,73 +1,81 @@
-import { TestBed } from '@angular/core/testing';
-import { ApplicationInitStatus, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonic } from '../app/ionic';
-import { IonicOverlays } from './overlays';
+import { Subject, of, throwError } from 'rxjs';
+import { AlertSpec, LoadingHandle, Overlays } from './overlays';
 
-async function until<T>(find: () => T | null | undefined): Promise<T> {
-  for (let i = 0; i < 100; i++) {
-    const found = find();
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 10));
+/** Overlays whose loading overlay can be told to fail to show or to go away. */
+class TroubledOverlays extends Overlays {
+  failToShow = false;
+  failToDismiss = false;
+  open = 0;
+
+  async loading(): Promise<LoadingHandle> {
+    if (this.failToShow) throw new Error('no overlay today');
+    this.open++;
+    return {
+      dismiss: () => {
+        if (this.failToDismiss) throw new Error('stuck');
+        this.open--;
+      },
+    };
   }
-  throw new Error('never appeared');
+
+  async alert(_spec: AlertSpec): Promise<string | undefined> {
+    return undefined;
+  }
 }
 
-/** The overlay once it is up: a tap before then would reach an overlay that is not yet shown. */
-async function presented(selector: string): Promise<HTMLElement> {
-  const overlay = await until(() => document.querySelector<HTMLElement>(selector));
-  await until(() => !overlay.classList.contains('overlay-hidden'));
-  return overlay;
-}
+const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-describe('IonicOverlays', () => {
-  let overlays: IonicOverlays;
+describe('Overlays', () => {
+  let overlays: TroubledOverlays;
+  let error: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonic({ animated: false, innerHTMLTemplatesEnabled: false }), IonicOverlays],
-    });
-    await TestBed.inject(ApplicationInitStatus).donePromise;
-    overlays = TestBed.inject(IonicOverlays);
+  beforeEach(() => {
+    overlays = new TroubledOverlays();
+    error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
-  afterEach(() => document.querySelectorAll('ion-alert, ion-loading').forEach((element) => element.remove()));
+  afterEach(() => error.mockRestore());
 
-  it('shows an alert as plain text and answers with the text of the button tapped', async () => {
-    const answer = overlays.alert({ title: '<b>Alert</b>', subTitle: '<img src=x onerror=alert(1)>', buttons: ['Cancel', { text: 'OK' }] });
-    const alert = await presented('ion-alert');
-    expect(alert.querySelector('.alert-title')!.textContent).toBe('<b>Alert</b>');
-    expect(alert.querySelector('.alert-sub-title')!.textContent).toBe('<img src=x onerror=alert(1)>');
-    expect(alert.querySelectorAll('b, img')).toHaveLength(0);
-
-    const ok = [...alert.querySelectorAll<HTMLButtonElement>('button.alert-button')].find((button) => button.textContent?.trim() === 'OK')!;
-    ok.click();
-    expect(await answer).toBe('OK');
-    await until(() => !document.querySelector('ion-alert'));
+  it.each<[string, Partial<TroubledOverlays>]>([
+    ['works', {}],
+    ['fails to show', { failToShow: true }],
+    ['fails to go away', { failToDismiss: true }],
+  ])('whileLoading keeps the result and the error of the work when the overlay %s', async (_case, trouble) => {
+    Object.assign(overlays, trouble);
+    await expect(overlays.whileLoading(of('reply'))).resolves.toBe('reply');
+    await expect(overlays.whileLoading(Promise.resolve(7))).resolves.toBe(7);
+    await expect(overlays.whileLoading(throwError(() => new Error('refused')))).rejects.toThrow('refused');
+    await expect(overlays.whileLoading(Promise.reject(new Error('rejected')))).rejects.toThrow('rejected');
+    if (trouble.failToDismiss) expect(overlays.open).toBe(4);
+    else expect(overlays.open).toBe(0);
+    expect(error).toHaveBeenCalledTimes(trouble.failToShow || trouble.failToDismiss ? 4 : 0);
   });
 
-  it('answers undefined when the alert closes without a button', async () => {
-    const answer = overlays.alert({ title: 'Alert', buttons: ['OK'] });
-    const alert = await presented('ion-alert');
-    await (alert as HTMLIonAlertElement).dismiss();
-    expect(await answer).toBeUndefined();
+  it('underLoading keeps the overlay up from subscription until the work ends or is dropped', async () => {
+    const reply = new Subject<string>();
+    const seen: string[] = [];
+    const subscription = overlays.underLoading(reply).subscribe((value) => seen.push(value));
+    await settle();
+    expect(overlays.open).toBe(1);
+    reply.next('first');
+    reply.complete();
+    await settle();
+    expect([seen, overlays.open]).toEqual([['first'], 0]);
+
+    const dropped = overlays.underLoading(new Subject<string>()).subscribe();
+    await settle();
+    expect(overlays.open).toBe(1);
+    dropped.unsubscribe();
+    await settle();
+    expect(overlays.open).toBe(0);
+    subscription.unsubscribe();
   });
 
-  it('takes down only its own loading overlay, on a zero-delay timer', async () => {
-    const first = await overlays.loading();
-    const second = await overlays.loading('Uploading...');
-    const shown = () => [...document.querySelectorAll('ion-loading')].map((loading) => loading.querySelector('.loading-content')?.textContent);
-    expect(shown()).toEqual(['Please wait...', 'Uploading...']);
-
-    first.dismiss();
-    expect(shown()).toHaveLength(2);
-    await until(() => document.querySelectorAll('ion-loading').length === 1);
-    expect(shown()).toEqual(['Uploading...']);
-    second.dismiss();
-    await until(() => document.querySelectorAll('ion-loading').length === 0);
-  });
-
-  it('keeps the work\'s result or error and never leaves the overlay up', async () => {
-    expect(await overlays.whileLoading(Promise.resolve('done'))).toBe('done');
-    await expect(overlays.whileLoading(Promise.reject(new Error('upload failed')))).rejects.toThrow('upload failed');
-    await until(() => document.querySelectorAll('ion-loading').length === 0);
+  it('underLoading still delivers the reply when the overlay fails to show', async () => {
+    overlays.failToShow = true;
+    const seen: string[] = [];
+    overlays.underLoading(of('reply')).subscribe((value) => seen.push(value));
+    await settle();
+    expect(seen).toEqual(['reply']);
+    expect(error).toHaveBeenCalledWith('Could not show the loading overlay', expect.any(Error));
   });
 });

@@ -38,7 +38,7 @@ describe('MyNeighbourhoodsPage', () => {
     http = TestBed.inject(HttpTestingController);
     const global = TestBed.inject(GlobalService);
     await settle();
-    global.USER_DETAILS = new User('c1', 'Thandi Nkosi', true, '');
+    global.USER_DETAILS.set(new User('c1', 'Thandi Nkosi', true, ''));
     vi.spyOn(TestBed.inject(AuthService), 'getCities').mockImplementation(file);
     published = [];
     const bus = TestBed.inject(EventBus);
