@@ -189,11 +189,14 @@ describe('the request convention', () => {
       http.expectNone(() => true);
     });
 
-    it('lets empty and false values through the fields check', () => {
-      probe(auth().resetPassword({ mobile_number: '', password: '' }));
-      probe(providers().updateConsumerDetails('c1', 'mobile', ''));
-      expect(http.match(() => true)).toHaveLength(2);
-      for (const req of http.match(() => true)) req.flush('{"status":200,"message":"ok"}');
+    it('lets empty and false values through the fields check, sends them as they are and delivers the replies', () => {
+      const reset = probe(auth().resetPassword({ mobile_number: '', password: '' }));
+      const update = probe(providers().updateConsumerDetails('c1', 'mobile', false));
+      // match() hands over the open requests once: the same list is checked and answered.
+      const sent = http.match(() => true);
+      expect(sent.map((req) => req.request.body)).toEqual(['{"mobile_number":"","password":""}', '{"id":"c1","value":false}']);
+      for (const req of sent) req.flush('{"status":200,"message":"ok"}');
+      expect([reset.values, update.values]).toStrictEqual([[{ status: 200, message: 'ok' }], [{ status: 200, message: 'ok' }]]);
     });
   });
 

@@ -119,16 +119,15 @@ describe('ProviderHomePage', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  it('shows the first sign-in alert only when the sign-in reply says so', async () => {
-    await open({ providerDetails: { status: 200, message: 'ok', data: { _id: 'p1', firstName: 'Thabo', surName: 'M', isFirstLogin: true } } });
-    expect(fakes.overlays.alerts).toEqual([
-      { title: 'Alert', subTitle: 'Hi Thabo, Please complete your profile in order to receive business through Torvi.', buttons: ['OK'] },
-    ]);
-    TestBed.resetTestingModule();
-    await open({ providerDetails: { status: 200, message: 'ok', data: { _id: 'p1', firstName: 'Thabo', surName: 'M', isFirstLogin: false } } });
-    TestBed.resetTestingModule();
-    await open();
-    expect(fakes.overlays.alerts).toEqual([]);
+  const firstLoginAlert = { title: 'Alert', subTitle: 'Hi Thabo, Please complete your profile in order to receive business through Torvi.', buttons: ['OK'] };
+  it.each<[string, ApiReply<Provider> | undefined, unknown[]]>([
+    ['says it is the first', { status: 200, message: 'ok', data: { _id: 'p1', firstName: 'Thabo', surName: 'M', isFirstLogin: true } }, [firstLoginAlert]],
+    ['says it is not the first', { status: 200, message: 'ok', data: { _id: 'p1', firstName: 'Thabo', surName: 'M', isFirstLogin: false } }, []],
+    ['carries the flag as text', { status: 200, message: 'ok', data: { _id: 'p1', firstName: 'Thabo', surName: 'M', isFirstLogin: 'true' as never } }, []],
+    ['is not there (a later start)', undefined, []],
+  ])('shows the first sign-in alert only when the sign-in reply %s', async (_case, providerDetails, alerts) => {
+    await open({ providerDetails });
+    expect(fakes.overlays.alerts).toEqual(alerts);
   });
 
   it('lists the requests in reply order with their picture, falling back to the app picture, and the start date', async () => {
