@@ -8,11 +8,13 @@ const MIN_TARGET = 44;
  * Fails on any serious or critical axe violation in what the page shows now (hidden pages of
  * the stacks and closed menus are not shown, so axe leaves them out), and on any control shown
  * whose hit area is smaller than 44 by 44 CSS pixels (a link inside running text excepted).
- * Call it on every page a road opens, once its transition has ended.
+ * Call it on every page a road opens, once its transition has ended; it waits for a loading
+ * overlay to go, since the page is judged as it rests, not while it fades in or out.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
-  // An overlay or page still fading in has text of too little contrast for a moment: let every
-  // animation that ends (not a spinner's) run out first.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // A page or dialog still sliding or fading in has text of too little contrast for a moment:
+  // every animation that ends (not a spinner's) runs out first.
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
   );

@@ -40,11 +40,6 @@ export class PageUnavailableError extends Error {
   }
 }
 
-/** A dialog class may name the dialog that holds it, from the parameters it is opened with. */
-export interface NamedDialog {
-  dialogLabel?(params?: NavParams): string | undefined;
-}
-
 /** One navigation stack (`ion-nav`): the root stack of the app, or the stack of a tab. */
 export interface NavStack {
   push<N extends PageName>(name: N, ...args: NavArgs<N>): Promise<void>;
@@ -110,6 +105,11 @@ export function injectModalClose(): (value?: unknown) => Promise<void> {
   return async (value) => {
     await modal.dismiss(value);
   };
+}
+
+/** A dialog class may name the dialog that holds it, from the parameters it is opened with. */
+export interface NamedDialog {
+  dialogLabel?(params?: NavParams): string | undefined;
 }
 
 /**
@@ -223,7 +223,7 @@ export class IonicNavigation extends Navigation {
       component,
       componentProps: declaredInputs(name, component, params),
       // The dialog element names itself after its content, for assistive technology.
-      ...(label ? { htmlAttributes: { 'aria-label': label } } : {}),
+      htmlAttributes: label ? { 'aria-label': label } : undefined,
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<R>();
