@@ -104,6 +104,8 @@ test('a provider signs in, answers booking requests, keeps availability, asks fo
   // Accept the first request: the home list reloads without it.
   const accepted = await openRequest(page, home, 0);
   await accepted.details.getByRole('button', { name: 'Accept Booking' }).click();
+  await expect(page.locator('ion-alert').getByRole('button', { name: 'OK' })).toBeVisible();
+  await expectAccessible(page, 'an alert');
   await expectAlert(page, 'Success', 'The job request has been accepted');
   await expect(accepted.details.getByRole('button', { name: 'Accept Booking' })).toBeDisabled();
   await accepted.details.locator('.title-area').click();
