@@ -1,12 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { of } from 'rxjs';
 import { ForgotPasswordPage } from './forgot-password';
 import { ProviderForgotPasswordPage } from '../provider/provider-forgot-password/provider-forgot-password';
-import { AuthService } from '../../providers/auth.service';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { PortFakes, openPage } from '../../testing';
 
 type IonInputElement = HTMLElement & { value: string; maxlength?: number };
 
@@ -14,28 +10,39 @@ describe('password recovery pages', () => {
   let fakes: PortFakes;
 
   async function open<T>(page: Type<T>) {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    const auth = TestBed.inject(AuthService);
-    const fixture = TestBed.createComponent(page);
-    await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
-    const field = root.querySelector('ion-input') as IonInputElement;
-    const submit = root.querySelector('ion-button') as HTMLElement & { disabled: boolean };
+    const harness = await openPage(page);
+    fakes = harness.fakes;
+    const field = harness.one<IonInputElement>('ion-input');
+    const submit = harness.one<HTMLElement & { disabled: boolean }>('ion-button');
     return {
-      auth,
+      auth: harness.services.auth,
       field,
       submitDisabled: () => submit.disabled,
       type: async (value: string) => {
         field.value = value;
         field.dispatchEvent(new CustomEvent('ionInput'));
-        await fixture.whenStable();
+        await harness.settle();
       },
       submit: async () => {
-        await (fixture.componentInstance as { sendEmail(): Promise<void> }).sendEmail();
+        await (harness.page as { sendEmail(): Promise<void> }).sendEmail();
+      },
+      pressEnter: async () => {
+        field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+        await harness.settle();
       },
     };
   }
+
+  it.each<[string, Type<unknown>, 'forgotPasswordConsumer' | 'forgotPassword', string]>([
+    ['ForgotPasswordPage', ForgotPasswordPage, 'forgotPasswordConsumer', 'thandi@example.com'],
+    ['ProviderForgotPasswordPage', ProviderForgotPasswordPage, 'forgotPassword', '8001015009087'],
+  ])('%s sends from the keyboard\'s Enter', async (_name, page, operation, value) => {
+    const recovery = await open(page);
+    const recover = vi.spyOn(recovery.auth, operation).mockReturnValue(of({ status: 200, message: 'sent' }));
+    await recovery.type(value);
+    await recovery.pressEnter();
+    expect(recover).toHaveBeenCalledTimes(1);
+  });
 
   describe('ForgotPasswordPage', () => {
     it.each([

@@ -1,12 +1,10 @@
 import { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { AppSettings } from '../../../models/app-settings';
 import { ApiReply } from '../../../models/records';
 import { User } from '../../../models/user';
-import { GlobalService } from '../../../providers/global.service';
 import { ProvidersService } from '../../../providers/providers.service';
-import { PortFakes, createPortFakes, providePortFakes } from '../../../testing/fake-ports';
+import { PortFakes, openPage } from '../../../testing';
 import { ProviderLodgeDisputePage } from '../provider-lodge-dispute/provider-lodge-dispute';
 import { ProviderContactPage } from './provider-contact';
 import { SupportMailPage, escapeHtml } from './support-mail';
@@ -46,34 +44,33 @@ describe.each<[string, Type<SupportMailPage>, string, string, string, string, st
   let fakes: PortFakes;
   let sendEmail: ReturnType<typeof vi.fn>;
 
-  function open(reply: ApiReply = { status: 200, message: 'sent' }) {
-    fakes = createPortFakes();
+  async function open(reply: ApiReply = { status: 200, message: 'sent' }) {
     sendEmail = vi.fn(() => of(reply));
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), { provide: ProvidersService, useValue: { sendEmail } }] });
-    TestBed.inject(GlobalService).USER_DETAILS.set(new User('u1', NAME, true));
-    const fixture = TestBed.createComponent(page);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const button = () => element.querySelector('ion-button')!;
-    const type = (text: string) => {
-      fixture.componentInstance.message.set(text);
-      fixture.detectChanges();
+    const harness = await openPage(page, {
+      providers: [{ provide: ProvidersService, useValue: { sendEmail } }],
+      setup: ({ services }) => services.global.USER_DETAILS.set(new User('u1', NAME, true)),
+    });
+    fakes = harness.fakes;
+    const button = () => harness.one<HTMLIonButtonElement>('ion-button');
+    const type = async (text: string) => {
+      harness.page.message.set(text);
+      await harness.settle();
     };
-    return { page: fixture.componentInstance, element, button, type };
+    return { page: harness.page, element: harness.el, button, type };
   }
 
-  it('shows its title and placeholder, and sends nothing while the text area is empty', () => {
-    const { element, button, type } = open();
+  it('shows its title and placeholder, and sends nothing while the text area is empty', async () => {
+    const { element, button, type } = await open();
     expect(element.querySelector('ion-title')!.textContent).toBe(title);
     expect(element.querySelector<HTMLIonTextareaElement>('ion-textarea')!.placeholder).toBe(placeholder);
     expect(button().disabled).toBe(true);
-    type(' ');
+    await type(' ');
     expect(button().disabled).toBe(false);
   });
 
   it('mails the support team an HTML body with the name and the text escaped', async () => {
-    const { page, type } = open();
-    type(TEXT);
+    const { page, type } = await open();
+    await type(TEXT);
     await page.sendEmail();
     expect(sendEmail).toHaveBeenCalledWith({
       fromEmail: AppSettings.FROM_EMAIL,
@@ -87,8 +84,8 @@ describe.each<[string, Type<SupportMailPage>, string, string, string, string, st
   });
 
   it('shows a failure with its message, keeps the text, and can send it again', async () => {
-    const { page, type, button } = open({ status: 503, message: 'Unable to connect, Please retry' });
-    type('The tap still leaks');
+    const { page, type, button } = await open({ status: 503, message: 'Unable to connect, Please retry' });
+    await type('The tap still leaks');
     await page.sendEmail();
     expect(fakes.overlays.alerts).toEqual([{ title: 'Error', subTitle: 'Unable to connect, Please retry', buttons: ['OK'] }]);
     expect(fakes.overlays.loadingsOpen).toBe(0);
