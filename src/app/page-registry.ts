@@ -64,6 +64,14 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../pages/provider/provider-lodge-dispute/provider-lodge-dispute').then((m) => m.ProviderLodgeDisputePage),
   ProviderLoginPage: () => import('../pages/provider/provider-login/provider-login').then((m) => m.ProviderLoginPage),
   ProviderMyJobsDetailsPage: () => import('../pages/provider/provider-my-jobs-details/provider-my-jobs-details').then((m) => m.ProviderMyJobsDetailsPage),
+  ProviderRegisterFinalPage: () =>
+    import('../pages/provider/provider-register-final/provider-register-final').then((m) => m.ProviderRegisterFinalPage),
+  ProviderRegisterFirstPage: () =>
+    import('../pages/provider/provider-register-first/provider-register-first').then((m) => m.ProviderRegisterFirstPage),
+  ProviderRegisterSecondPage: () =>
+    import('../pages/provider/provider-register-second/provider-register-second').then((m) => m.ProviderRegisterSecondPage),
+  ProviderResetPasswordPage: () =>
+    import('../pages/provider/provider-reset-password/provider-reset-password').then((m) => m.ProviderResetPasswordPage),
   ProviderShareAppPage: () =>
     import('../pages/provider/provider-share-app/provider-share-app').then((m) => m.ProviderShareAppPage),
   ProviderTermsPrivacyPage: () =>

@@ -1,0 +1,31 @@
+import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+
+/**
+ * The sign-up e-mail rule: a local part of letters, digits and the characters the address
+ * standard allows, an at sign, and a domain of labels joined by single dots, each label
+ * beginning and ending with a letter or a digit. A domain without a dot is accepted.
+ */
+export const EMAIL_PATTERN = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~.-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
+
+/** Letters A to Z in either case and blanks. */
+export const NAME_PATTERN = /^[A-Za-z ]*$/;
+
+export const DIGITS_PATTERN = /^[0-9]*$/;
+
+/** A required free-text field: a value of blanks only counts as empty ("required"). */
+export const requiredText: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
+  String(control.value ?? '').trim() === '' ? { required: true } : null;
+
+/** A form-level rule: "mismatch" whenever the two controls differ, exactly. */
+export function sameValues(first: string, second: string): ValidatorFn {
+  return (group: AbstractControl): ValidationErrors | null =>
+    group.get(first)?.value === group.get(second)?.value ? null : { mismatch: true };
+}
+
+/** An error key of a control and the message the user sees for it, in display order. */
+export type FieldRule = readonly [error: string, message: string];
+
+/** The names of the failing rules, for the console: never the values. */
+export function failingRules(controls: Record<string, AbstractControl>): string[] {
+  return Object.entries(controls).flatMap(([name, control]) => Object.keys(control.errors ?? {}).map((rule) => `${name}: ${rule}`));
+}
