@@ -1,0 +1,276 @@
+import { Locator, Page } from '@playwright/test';
+import cities from '../src/assets/data/cities.json';
+import { StandIn, expect, freshStart, settle, test } from './fixtures';
+
+const PASSWORD = 'secret12';
+
+/** The page on top of the root stack. */
+function top(page: Page, selector: string): Locator {
+  return page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`);
+}
+
+function field(scope: Locator, placeholder: string): Locator {
+  return scope.locator(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`);
+}
+
+async function closeAlert(page: Page, title: string, subTitle: string | RegExp, button = 'OK'): Promise<void> {
+  const alert = page.locator('ion-alert').last();
+  await expect(alert.locator('.alert-title')).toHaveText(title);
+  await expect(alert.locator('.alert-sub-title')).toHaveText(subTitle);
+  const id = await alert.getAttribute('id');
+  await alert.getByRole('button', { name: button }).click();
+  await expect(page.locator(`ion-alert#${id}`)).toHaveCount(0);
+}
+
+/** Answers the web view's own plain dialog, and hands back its text. */
+function nextPlainDialog(page: Page): Promise<string> {
+  return new Promise((resolve) => {
+    page.once('dialog', (dialog) => {
+      resolve(dialog.message());
+      void dialog.accept();
+    });
+  });
+}
+
+async function openSignUp(page: Page): Promise<Locator> {
+  await freshStart(page);
+  await top(page, 'page-lending').getByText('Service Professional').click();
+  const tutorial = top(page, 'page-provider-tutorial');
+  await tutorial.locator('.slides').evaluate((slides) => slides.scrollTo({ left: slides.clientWidth }));
+  await tutorial.getByRole('button', { name: "Let's Start" }).click();
+  await settle(page);
+  await top(page, 'page-provider-login').getByRole('button', { name: 'Create an Account' }).click();
+  await settle(page);
+  return top(page, 'page-provider-register-first');
+}
+
+interface Identity {
+  saId?: string;
+  passport?: string;
+  workPermit?: string;
+  email: string;
+}
+
+async function fillIdentity(page: Page, first: Locator, who: Identity): Promise<void> {
+  await first.getByRole('button', { name: 'Next' }).click();
+  for (const message of ['Please input your First name', 'Please input your Last Name', 'Please input your Mobile Number', 'Please input your Email Address', 'Please input your Password']) {
+    await expect(first.getByText(message, { exact: true })).toBeVisible();
+  }
+  await field(first, 'First Name').pressSequentially('Kagiso Thabang Sithole');
+  await expect(field(first, 'First Name')).toHaveValue('Kagiso Thabang Sitho');
+  await field(first, 'First Name').fill('Kagiso');
+  await field(first, 'Surname').fill('Sithole');
+  await field(first, 'Mobile Number').fill('082555019');
+  await field(first, 'Email').fill(who.email);
+  await field(first, 'Password').fill(PASSWORD);
+  await field(first, 'Confirm Password').click();
+  await expect(first.getByText('Minimum 10 characters')).toBeVisible();
+  await expect(first.getByText("Password doesn't match")).toBeVisible();
+  await field(first, 'Mobile Number').fill('0825550199');
+  await field(first, 'Confirm Password').fill(PASSWORD);
+  await expect(first.locator('.field-message')).toHaveCount(0);
+
+  if (who.passport) {
+    const missing = nextPlainDialog(page);
+    await first.getByRole('button', { name: 'Next' }).click();
+    expect(await missing).toBe('Please enter SAID Number');
+    await first.getByRole('button', { name: "I don't have an SA ID" }).click();
+    await field(first, 'Passport Number').fill(who.passport);
+    const permit = nextPlainDialog(page);
+    await first.getByRole('button', { name: 'Next' }).click();
+    expect(await permit).toBe('Please enter Work Permit Number');
+    await field(first, 'Work Permit Number').fill(who.workPermit!);
+  } else {
+    await field(first, 'SA ID Number').fill(who.saId!.slice(1));
+    const short = nextPlainDialog(page);
+    await first.getByRole('button', { name: 'Next' }).click();
+    expect(await short).toBe('SAID should be 13 digits only');
+    await field(first, 'SA ID Number').fill(who.saId!);
+  }
+  await first.getByRole('button', { name: 'Next' }).click();
+  await settle(page);
+}
+
+async function fillCompany(page: Page): Promise<Locator> {
+  const second = top(page, 'page-provider-register-second');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await second.getByRole('button', { name: 'Next' }).click();
+  await expect(second.getByText('Please input your coverageAreas')).toBeVisible();
+  await field(second, 'Company Name').fill('Sithole Roofing');
+  await field(second, 'Primary Contact Number').fill('0115550199');
+  await field(second, 'Address').fill('18 Main Road, Randburg');
+  await field(second, 'Hourly Rate').fill('350');
+  await field(second, 'Describe your business').fill('Roof repairs & waterproofing <b>since 2010</b>');
+  await field(second, 'Operating Hours').fill('Weekdays');
+  await field(second, 'Years of Experience').fill('8');
+  await expect(second.getByText('Incorrect Operating Hours')).toBeVisible();
+  await field(second, 'Operating Hours').fill('Mon-Fri 07:00-17:00');
+
+  await second.locator('ion-select').click();
+  const choice = page.locator('ion-alert');
+  await choice.getByRole('checkbox', { name: 'Plumbing' }).click();
+  await choice.getByRole('checkbox', { name: 'Electrical' }).click();
+  await choice.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  return second;
+}
+
+async function pickCoverage(page: Page, second: Locator): Promise<void> {
+  await second.locator('.coverage').click();
+  await settle(page);
+  const picker = top(page, 'page-my-neighbourhoods');
+  await expect(picker.getByText('Select the areas that you work in (Click on provinces to see the cities and suburbs)')).toBeVisible();
+  await picker.getByRole('button', { name: /^Gauteng/ }).click();
+  await picker.getByRole('button', { name: 'Johannesburg' }).click();
+  await picker.getByRole('checkbox', { name: 'Bryanston' }).click();
+  await expect(picker.getByRole('button', { name: /^Gauteng/ })).toContainText('1 Suburbs Selected');
+  await picker.locator('ion-searchbar input').fill('rosebank');
+  const results = picker.locator('.result');
+  await expect(results).toHaveCount(2);
+  await results.nth(1).click();
+  await expect(picker.getByRole('button', { name: /^Western Cape/ })).toContainText('1 Suburbs Selected');
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await settle(page);
+  await expect(second.locator('.coverage')).toHaveText('Bryanston, Rosebank');
+}
+
+async function acceptTermsAndSubmit(page: Page): Promise<Locator> {
+  const final = top(page, 'page-provider-register-final');
+  const submit = final.getByRole('button', { name: 'Submit' });
+  await expect(submit).toBeDisabled();
+  await final.locator('ion-checkbox').click();
+  await expect(submit).toBeEnabled();
+  await submit.click();
+  await expect(page.locator('ion-loading')).toBeVisible();
+  return final;
+}
+
+async function signUpBodies(standIn: StandIn): Promise<string[]> {
+  return (await standIn.requests()).filter((r) => r.path === '/api/providers/register').map((r) => JSON.stringify(r.body));
+}
+
+const fileRecord = (City: string, Suburb: string) => ({ ...cities.find((c) => c.City === City && c.Suburb === Suburb)!, Checked: true });
+
+/** The sign-up request as the back end must receive it, byte for byte. */
+function expectedRecord(who: { userId: string; SAIdNo: string; passport: string; workpermit: string; email: string }): string {
+  return JSON.stringify({
+    userId: who.userId,
+    firstName: 'Kagiso',
+    surName: 'Sithole',
+    mobile: '0825550199',
+    password: PASSWORD,
+    email: who.email,
+    SAIdNo: who.SAIdNo,
+    passport: who.passport,
+    workpermit: who.workpermit,
+    companyName: 'Sithole Roofing',
+    primaryContactNumber: '0115550199',
+    services: [
+      { _id: '5c1a2b3c4d5e6f7081920b01', serviceName: 'Plumbing' },
+      { _id: '5c1a2b3c4d5e6f7081920b02', serviceName: 'Electrical' },
+    ],
+    address: '18 Main Road, Randburg',
+    website: '',
+    hourlyRate: 350,
+    bio: 'Roof repairs & waterproofing <b>since 2010</b>',
+    areaOfCoverage: [fileRecord('Johannesburg', 'Bryanston'), fileRecord('Cape Town & Surrounds', 'Rosebank')],
+    operatingHours: 'Mon-Fri 07:00-17:00',
+    experience: '8',
+    profilePic: '',
+    deviceType: 'ANDROID',
+  });
+}
+
+async function signInAfterApproval(page: Page, userId: string): Promise<void> {
+  expect((await page.request.post('/__standin/approve-provider', { data: { userId } })).ok()).toBe(true);
+  const login = top(page, 'page-provider-login');
+  await field(login, 'SA ID or Passport').fill(userId);
+  await field(login, 'Password').fill(PASSWORD);
+  await login.getByRole('button', { name: 'Sign In' }).click();
+  await settle(page);
+  await closeAlert(page, 'Alert', /^Hi Kagiso, Please complete your profile/);
+  await expect(top(page, 'page-provider-home').locator('ion-title')).toHaveText('Hi Kagiso');
+}
+
+async function landOnSignIn(page: Page): Promise<void> {
+  await closeAlert(page, 'Registration Completed', /approved/);
+  await settle(page);
+  await expect(top(page, 'page-provider-login')).toBeVisible();
+  expect(await page.evaluate(() => (document.querySelector('ion-nav') as unknown as { getLength(): Promise<number> }).getLength())).toBe(1);
+}
+
+test('a new provider signs up with an SA ID, picks an area of coverage, is approved and signs in', async ({ page, standIn }) => {
+  const first = await openSignUp(page);
+  await fillIdentity(page, first, { saId: '0001015009087', email: 'kagiso@example.com' });
+  const second = await fillCompany(page);
+  await pickCoverage(page, second);
+  await second.getByRole('button', { name: 'Next' }).click();
+  await settle(page);
+  await acceptTermsAndSubmit(page);
+  await landOnSignIn(page);
+  expect(await signUpBodies(standIn)).toEqual([
+    expectedRecord({ userId: '0001015009087', SAIdNo: '0001015009087', passport: '', workpermit: '', email: 'kagiso@example.com' }),
+  ]);
+  await signInAfterApproval(page, '0001015009087');
+});
+
+test('a new provider signs up with a passport and work permit', async ({ page, standIn }) => {
+  const first = await openSignUp(page);
+  await fillIdentity(page, first, { passport: 'P4455667', workPermit: 'WP-2027-118', email: 'kagiso.p@example.com' });
+  const second = await fillCompany(page);
+  await pickCoverage(page, second);
+  await second.getByRole('button', { name: 'Next' }).click();
+  await settle(page);
+  await acceptTermsAndSubmit(page);
+  await landOnSignIn(page);
+  expect(await signUpBodies(standIn)).toEqual([
+    expectedRecord({ userId: 'P4455667', SAIdNo: '', passport: 'P4455667', workpermit: 'WP-2027-118', email: 'kagiso.p@example.com' }),
+  ]);
+  await signInAfterApproval(page, 'P4455667');
+});
+
+test('a failed sign-up loses nothing typed on any step and can be sent again', async ({ page, standIn }) => {
+  test.setTimeout(120_000);
+  const first = await openSignUp(page);
+  await fillIdentity(page, first, { saId: '8801015009080', email: 'kagiso@example.com' });
+  const second = await fillCompany(page);
+  await pickCoverage(page, second);
+  await second.getByRole('button', { name: 'Next' }).click();
+  await settle(page);
+
+  await standIn.fault('/api/providers/register', 'http500');
+  const final = await acceptTermsAndSubmit(page);
+  await closeAlert(page, 'Error', 'Unable to connect, Please retry');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  // no answer at all: the request gives up after its time limit
+  await standIn.fault('/api/providers/register', 'hang');
+  await final.getByRole('button', { name: 'Submit' }).click();
+  await final.getByRole('button', { name: 'Submit' }).click({ force: true }).catch(() => undefined);
+  await expect(page.locator('.alert-title')).toHaveText('Error', { timeout: 40_000 });
+  await closeAlert(page, 'Error', 'Unable to connect, Please retry');
+
+  // back through the steps: every entry is still there
+  await final.locator('app-sign-up-steps button').first().click();
+  await settle(page);
+  const again = top(page, 'page-provider-register-first');
+  await expect(field(again, 'First Name')).toHaveValue('Kagiso');
+  await expect(field(again, 'SA ID Number')).toHaveValue('8801015009080');
+  await expect(field(again, 'Confirm Password')).toHaveValue(PASSWORD);
+  await again.getByRole('button', { name: 'Next' }).click();
+  await settle(page);
+  const secondAgain = top(page, 'page-provider-register-second');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(field(secondAgain, 'Describe your business')).toHaveValue('Roof repairs & waterproofing <b>since 2010</b>');
+  await expect(secondAgain.locator('.coverage')).toHaveText('Bryanston, Rosebank');
+  await expect(secondAgain.locator('ion-select')).toHaveJSProperty('value', ['5c1a2b3c4d5e6f7081920b01', '5c1a2b3c4d5e6f7081920b02']);
+  await secondAgain.getByRole('button', { name: 'Next' }).click();
+  await settle(page);
+  await acceptTermsAndSubmit(page);
+  await landOnSignIn(page);
+
+  const bodies = await signUpBodies(standIn);
+  expect(bodies).toHaveLength(3);
+  expect(new Set(bodies).size).toBe(1);
+  expect(bodies[0]).toBe(expectedRecord({ userId: '8801015009080', SAIdNo: '8801015009080', passport: '', workpermit: '', email: 'kagiso@example.com' }));
+});
