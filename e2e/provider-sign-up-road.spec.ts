@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import cities from '../src/assets/data/cities.json';
-import { StandIn, expect, freshStart, settle, test } from './fixtures';
+import { StandIn, expect, expectAccessible, expectAlert, expectNoOverlay, freshStart, settle, test, underEachFault } from './fixtures';
 
 const PASSWORD = 'secret12';
 
@@ -11,15 +11,6 @@ function top(page: Page, selector: string): Locator {
 
 function field(scope: Locator, placeholder: string): Locator {
   return scope.locator(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`);
-}
-
-async function closeAlert(page: Page, title: string, subTitle: string | RegExp, button = 'OK'): Promise<void> {
-  const alert = page.locator('ion-alert').last();
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  await expect(alert.locator('.alert-sub-title')).toHaveText(subTitle);
-  const id = await alert.getAttribute('id');
-  await alert.getByRole('button', { name: button }).click();
-  await expect(page.locator(`ion-alert#${id}`)).toHaveCount(0);
 }
 
 /** Answers the web view's own plain dialog, and hands back its text. */
@@ -41,6 +32,7 @@ async function openSignUp(page: Page): Promise<Locator> {
   await settle(page);
   await top(page, 'page-provider-login').getByRole('button', { name: 'Create an Account' }).click();
   await settle(page);
+  await expectAccessible(page, 'sign-up step 1');
   return top(page, 'page-provider-register-first');
 }
 
@@ -69,6 +61,7 @@ async function fillIdentity(page: Page, first: Locator, who: Identity): Promise<
   await field(first, 'Mobile Number').fill('0825550199');
   await field(first, 'Confirm Password').fill(PASSWORD);
   await expect(first.locator('.field-message')).toHaveCount(0);
+  await expectAccessible(page, 'sign-up step 1, filled in');
 
   if (who.passport) {
     const missing = nextPlainDialog(page);
@@ -93,7 +86,8 @@ async function fillIdentity(page: Page, first: Locator, who: Identity): Promise<
 
 async function fillCompany(page: Page): Promise<Locator> {
   const second = top(page, 'page-provider-register-second');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectNoOverlay(page);
+  await expectAccessible(page, 'sign-up step 2');
   await second.getByRole('button', { name: 'Next' }).click();
   await expect(second.getByText('Please input your coverageAreas')).toBeVisible();
   await field(second, 'Company Name').fill('Sithole Roofing');
@@ -108,6 +102,7 @@ async function fillCompany(page: Page): Promise<Locator> {
 
   await second.locator('ion-select').click();
   const choice = page.locator('ion-alert');
+  await expectAccessible(page, 'the services choice');
   await choice.getByRole('checkbox', { name: 'Plumbing' }).click();
   await choice.getByRole('checkbox', { name: 'Electrical' }).click();
   await choice.getByRole('button', { name: 'OK' }).click();
@@ -127,6 +122,7 @@ async function pickCoverage(page: Page, second: Locator): Promise<void> {
   await picker.locator('ion-searchbar input').fill('rosebank');
   const results = picker.locator('.result');
   await expect(results).toHaveCount(2);
+  await expectAccessible(page, 'the suburb picker with an open city and search results');
   await results.nth(1).click();
   await expect(picker.getByRole('button', { name: /^Western Cape/ })).toContainText('1 Suburbs Selected');
   await picker.getByRole('button', { name: 'Done' }).click();
@@ -138,6 +134,7 @@ async function acceptTermsAndSubmit(page: Page): Promise<Locator> {
   const final = top(page, 'page-provider-register-final');
   const submit = final.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
+  await expectAccessible(page, 'sign-up step 3');
   await final.locator('ion-checkbox').click();
   await expect(submit).toBeEnabled();
   await submit.click();
@@ -188,14 +185,15 @@ async function signInAfterApproval(page: Page, userId: string): Promise<void> {
   await field(login, 'Password').fill(PASSWORD);
   await login.getByRole('button', { name: 'Sign In' }).click();
   await settle(page);
-  await closeAlert(page, 'Alert', /^Hi Kagiso, Please complete your profile/);
+  await expectAlert(page, 'Alert', /^Hi Kagiso, Please complete your profile/);
   await expect(top(page, 'page-provider-home').locator('ion-title')).toHaveText('Hi Kagiso');
 }
 
 async function landOnSignIn(page: Page): Promise<void> {
-  await closeAlert(page, 'Registration Completed', /approved/);
+  await expectAlert(page, 'Registration Completed', /approved/);
   await settle(page);
   await expect(top(page, 'page-provider-login')).toBeVisible();
+  await expectAccessible(page, 'sign-in after sign-up');
   expect(await page.evaluate(() => (document.querySelector('ion-nav') as unknown as { getLength(): Promise<number> }).getLength())).toBe(1);
 }
 
@@ -230,7 +228,7 @@ test('a new provider signs up with a passport and work permit', async ({ page, s
 });
 
 test('a failed sign-up loses nothing typed on any step and can be sent again', async ({ page, standIn }) => {
-  test.setTimeout(120_000);
+  await page.clock.install();
   const first = await openSignUp(page);
   await fillIdentity(page, first, { saId: '8801015009080', email: 'kagiso@example.com' });
   const second = await fillCompany(page);
@@ -238,17 +236,17 @@ test('a failed sign-up loses nothing typed on any step and can be sent again', a
   await second.getByRole('button', { name: 'Next' }).click();
   await settle(page);
 
-  await standIn.fault('/api/providers/register', 'http500');
-  const final = await acceptTermsAndSubmit(page);
-  await closeAlert(page, 'Error', 'Unable to connect, Please retry');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-
-  // no answer at all: the request gives up after its time limit
-  await standIn.fault('/api/providers/register', 'hang');
-  await final.getByRole('button', { name: 'Submit' }).click();
-  await final.getByRole('button', { name: 'Submit' }).click({ force: true }).catch(() => undefined);
-  await expect(page.locator('.alert-title')).toHaveText('Error', { timeout: 40_000 });
-  await closeAlert(page, 'Error', 'Unable to connect, Please retry');
+  const final = top(page, 'page-provider-register-final');
+  await final.locator('ion-checkbox').click();
+  await underEachFault(page, standIn, {
+    path: '/api/providers/register',
+    act: async () => {
+      await final.getByRole('button', { name: 'Submit' }).click();
+      // a second tap under the overlay sends nothing more
+      await final.getByRole('button', { name: 'Submit' }).click({ force: true, timeout: 1_000 }).catch(() => undefined);
+    },
+    alert: { title: 'Error', message: 'Unable to connect, Please retry' },
+  });
 
   // back through the steps: every entry is still there
   await final.locator('app-sign-up-steps button').first().click();
@@ -260,7 +258,7 @@ test('a failed sign-up loses nothing typed on any step and can be sent again', a
   await again.getByRole('button', { name: 'Next' }).click();
   await settle(page);
   const secondAgain = top(page, 'page-provider-register-second');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectNoOverlay(page);
   await expect(field(secondAgain, 'Describe your business')).toHaveValue('Roof repairs & waterproofing <b>since 2010</b>');
   await expect(secondAgain.locator('.coverage')).toHaveText('Bryanston, Rosebank');
   await expect(secondAgain.locator('ion-select')).toHaveJSProperty('value', ['5c1a2b3c4d5e6f7081920b01', '5c1a2b3c4d5e6f7081920b02']);
@@ -270,7 +268,7 @@ test('a failed sign-up loses nothing typed on any step and can be sent again', a
   await landOnSignIn(page);
 
   const bodies = await signUpBodies(standIn);
-  expect(bodies).toHaveLength(3);
+  expect(bodies).toHaveLength(5);
   expect(new Set(bodies).size).toBe(1);
   expect(bodies[0]).toBe(expectedRecord({ userId: '8801015009080', SAIdNo: '8801015009080', passport: '', workpermit: '', email: 'kagiso@example.com' }));
 });

@@ -1,10 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ProviderRegisterFinalPage } from './provider-register-final';
-import { GlobalService } from '../../../providers/global.service';
 import { CompanyRecord, IdentityRecord } from '../../../models/sign-up';
-import { PortFakes, createPortFakes, providePortFakes } from '../../../testing/fake-ports';
+import { PortFakes, openPage } from '../../../testing';
 
 const identity = (): IdentityRecord => ({
   userId: '0001015009087',
@@ -38,20 +35,19 @@ describe('ProviderRegisterFinalPage', () => {
   let http: HttpTestingController;
 
   async function open(first = identity(), second = company()) {
+    const harness = await openPage(ProviderRegisterFinalPage, {
+      inputs: { PAGE_NAME: 'SECOND_PAGE', FIRST_PAGE_DATA: first, SECOND_PAGE_DATA: second },
+      setup: ({ services }) => {
+        services.global.PUSH_NOTIFICATION_ID = 'push-1';
+        services.global.DEVICE_TYPE = 'ANDROID';
+      },
+    });
+    fakes = harness.fakes;
+    http = harness.http;
+    const fixture = harness.fixture;
+    // The request leaves on a timer: the test moves the clock itself.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    http = TestBed.inject(HttpTestingController);
-    const global = TestBed.inject(GlobalService);
-    global.PUSH_NOTIFICATION_ID = 'push-1';
-    global.DEVICE_TYPE = 'ANDROID';
-    const fixture = TestBed.createComponent(ProviderRegisterFinalPage);
-    fixture.componentRef.setInput('PAGE_NAME', 'SECOND_PAGE');
-    fixture.componentRef.setInput('FIRST_PAGE_DATA', first);
-    fixture.componentRef.setInput('SECOND_PAGE_DATA', second);
-    await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
-    const root = fixture.nativeElement as HTMLElement;
+    const root = harness.el;
     const submitButton = () => root.querySelector<HTMLIonButtonElement>('ion-button.submit')!;
     return {
       page: fixture.componentInstance,

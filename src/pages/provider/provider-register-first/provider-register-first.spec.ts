@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ProviderRegisterFirstPage } from './provider-register-first';
 import { CompanyRecord, IdentityRecord, emptyCompany, emptyIdentity } from '../../../models/sign-up';
-import { PortFakes, createPortFakes, providePortFakes } from '../../../testing/fake-ports';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { PortFakes, openPage } from '../../../testing';
 
 const valid = {
   firstName: 'Sipho',
@@ -20,21 +18,15 @@ describe('ProviderRegisterFirstPage', () => {
   let logged: string[];
 
   async function open(params: { PAGE_NAME?: string; FIRST_PAGE_DATA?: IdentityRecord; SECOND_PAGE_DATA?: CompanyRecord } = {}) {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: providePortFakes(fakes) });
     alerts = [];
     logged = [];
     vi.spyOn(window, 'alert').mockImplementation((message) => void alerts.push(String(message)));
     vi.spyOn(console, 'log').mockImplementation((...args) => void logged.push(args.join(' ')));
-    const fixture = TestBed.createComponent(ProviderRegisterFirstPage);
-    for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
-    await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
-    const page = fixture.componentInstance;
-    const render = async () => {
-      await settle();
-      await fixture.whenStable();
-    };
+    const harness = await openPage(ProviderRegisterFirstPage, { inputs: params });
+    fakes = harness.fakes;
+    const root = harness.el;
+    const page = harness.page;
+    const render = () => harness.settle();
     /** The messages under each field, by the field's placeholder. */
     const messages = () => {
       const shown: Record<string, string[]> = {};

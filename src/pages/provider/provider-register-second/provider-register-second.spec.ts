@@ -1,15 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
 import { ProviderRegisterSecondPage } from './provider-register-second';
-import { ProvidersService } from '../../../providers/providers.service';
 import { EventBus } from '../../../platform/events';
 import { ApiReply, Category, SuburbEntry } from '../../../models/records';
 import { CompanyRecord, emptyCompany, emptyIdentity } from '../../../models/sign-up';
-import { PortFakes, createPortFakes, providePortFakes } from '../../../testing/fake-ports';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { PortFakes, openPage } from '../../../testing';
 
 const categories: Category[] = ['Plumbing', 'Electrical', 'Painting', 'Gardening', 'Cleaning', 'Roofing', 'Tiling'].map((serviceName, i) => ({
   _id: `cat${i + 1}`,
@@ -40,21 +35,20 @@ describe('ProviderRegisterSecondPage', () => {
   let fakes: PortFakes;
 
   async function open(company: CompanyRecord = emptyCompany(), replies: Observable<ApiReply<Category[]>>[] = [of({ status: 200, message: 'ok', data: categories })]) {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    const loads = vi.spyOn(TestBed.inject(ProvidersService), 'getServiceCategories').mockImplementation(() => replies.shift() ?? of({ status: 200, message: 'ok', data: categories }));
     const identity = emptyIdentity();
-    const fixture = TestBed.createComponent(ProviderRegisterSecondPage);
-    fixture.componentRef.setInput('PAGE_NAME', 'FIRST_PAGE');
-    fixture.componentRef.setInput('FIRST_PAGE_DATA', identity);
-    fixture.componentRef.setInput('SECOND_PAGE_DATA', company);
-    await fixture.whenStable();
-    const page = fixture.componentInstance;
-    const root = fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      await settle();
-      await fixture.whenStable();
-    };
+    let loads!: ReturnType<typeof vi.spyOn>;
+    const harness = await openPage(ProviderRegisterSecondPage, {
+      inputs: { PAGE_NAME: 'FIRST_PAGE', FIRST_PAGE_DATA: identity, SECOND_PAGE_DATA: company },
+      setup: ({ services }) => {
+        loads = vi
+          .spyOn(services.providers, 'getServiceCategories')
+          .mockImplementation(() => replies.shift() ?? of({ status: 200, message: 'ok', data: categories }));
+      },
+    });
+    fakes = harness.fakes;
+    const page = harness.page;
+    const root = harness.el;
+    const render = () => harness.settle();
     await page.ionViewWillEnter();
     await render();
     const messages = () => {
@@ -73,7 +67,7 @@ describe('ProviderRegisterSecondPage', () => {
       identity,
       loads,
       render,
-      destroy: () => fixture.destroy(),
+      destroy: () => harness.fixture.destroy(),
       messages,
       fill: async (values: Partial<ReturnType<typeof page.form.getRawValue>>) => {
         page.form.patchValue(values);

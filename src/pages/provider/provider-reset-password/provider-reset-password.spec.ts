@@ -1,38 +1,28 @@
-import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ProviderResetPasswordPage } from './provider-reset-password';
-import { GlobalService } from '../../../providers/global.service';
+import { AppSettings } from '../../../models/app-settings';
 import { User } from '../../../models/user';
-import { PortFakes, createPortFakes, providePortFakes } from '../../../testing/fake-ports';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { PortFakes, openPage } from '../../../testing';
 
 describe('ProviderResetPasswordPage', () => {
   let fakes: PortFakes;
   let http: HttpTestingController;
 
   async function open(params: { IS_CONSUMER?: unknown } = {}, user: User | null = new User('u1', 'Sipho Dlamini', false, '')) {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    http = TestBed.inject(HttpTestingController);
-    const global = TestBed.inject(GlobalService);
-    await settle();
-    global.USER_DETAILS = user ?? undefined;
-    const fixture = TestBed.createComponent(ProviderResetPasswordPage);
-    for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
-    await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      await settle();
-      await fixture.whenStable();
-    };
+    const harness = await openPage(ProviderResetPasswordPage, {
+      inputs: params,
+      store: user ? { [AppSettings.KEY_GET_USER_LOGIN_DETAILS]: user } : {},
+    });
+    fakes = harness.fakes;
+    http = harness.http;
+    const root = harness.el;
+    const render = () => harness.settle();
     return {
-      page: fixture.componentInstance,
+      page: harness.page,
       render,
       button: () => root.querySelector<HTMLIonButtonElement>('ion-button')!,
       fill: async (oldpassword: string, newpassword: string, confirmpassword: string) => {
-        fixture.componentInstance.form.setValue({ oldpassword, newpassword, confirmpassword });
+        harness.page.form.setValue({ oldpassword, newpassword, confirmpassword });
         await render();
       },
       submit: async () => {
