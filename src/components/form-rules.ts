@@ -12,10 +12,6 @@ export const NAME_PATTERN = /^[A-Za-z ]*$/;
 
 export const DIGITS_PATTERN = /^[0-9]*$/;
 
-/** A required free-text field: a value of blanks only counts as empty ("required"). */
-export const requiredText: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
-  String(control.value ?? '').trim() === '' ? { required: true } : null;
-
 /** A form-level rule: "mismatch" whenever the two controls differ, exactly. */
 export function sameValues(first: string, second: string): ValidatorFn {
   return (group: AbstractControl): ValidationErrors | null =>

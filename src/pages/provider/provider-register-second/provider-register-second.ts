@@ -19,7 +19,9 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Category, ServiceChoice, SuburbEntry } from '../../../models/records';
 import { CompanyRecord, IdentityRecord, emptyCompany, emptyIdentity } from '../../../models/sign-up';
-import { DIGITS_PATTERN, FieldRule, requiredText } from '../../../components/form-rules';
+import { DIGITS_PATTERN, FieldRule } from '../../../components/form-rules';
+import { listOfRecords } from '../../../components/list-of-records';
+import { notBlank } from '../../../components/not-blank.validator';
 import { FieldMessagesComponent } from '../../../components/field-messages/field-messages';
 import { SignUpStepsComponent } from '../../../components/sign-up-steps/sign-up-steps';
 import { ProvidersService } from '../../../providers/providers.service';
@@ -62,19 +64,19 @@ export class ProviderRegisterSecondPage implements OnInit {
   readonly categories = signal<Category[]>([]);
 
   readonly form = new FormGroup({
-    companyName: new FormControl('', { nonNullable: true, validators: requiredText }),
+    companyName: new FormControl('', { nonNullable: true, validators: notBlank }),
     primaryContactNumber: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, Validators.minLength(10), Validators.pattern(DIGITS_PATTERN)],
     }),
-    address: new FormControl('', { nonNullable: true, validators: requiredText }),
+    address: new FormControl('', { nonNullable: true, validators: notBlank }),
     hourlyRate: new FormControl<number | string | null>(''),
     website: new FormControl('', { nonNullable: true }),
     services: new FormControl<string[]>([], { nonNullable: true, validators: Validators.required }),
     // Filled only from the picker: it holds a name exactly when a suburb is chosen.
     coverageAreas: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    bio: new FormControl('', { nonNullable: true, validators: requiredText }),
-    operatingHours: new FormControl('', { nonNullable: true, validators: [requiredText, Validators.pattern(HAS_DIGIT)] }),
+    bio: new FormControl('', { nonNullable: true, validators: notBlank }),
+    operatingHours: new FormControl('', { nonNullable: true, validators: [notBlank, Validators.pattern(HAS_DIGIT)] }),
     experience: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(DIGITS_PATTERN)] }),
   });
 
@@ -134,7 +136,8 @@ export class ProviderRegisterSecondPage implements OnInit {
     await this.categoryLoads.run(
       () => this.overlays.whileLoading(this.providers.getServiceCategories(), 'Loading Services wait...'),
       (reply) => {
-        if (reply.status === 200 && Array.isArray(reply.data)) this.categories.set(reply.data.filter(isCategory));
+        const list = reply.status === 200 ? listOfRecords<Category>(reply.data) : undefined;
+        if (list) this.categories.set(list);
         else void this.overlays.failure('Alert', reply.message);
       },
     );
@@ -205,8 +208,4 @@ function rate(value: number | string | null): number | '' {
   if (value === null || value === '') return '';
   const number = Number(value);
   return Number.isFinite(number) ? number : '';
-}
-
-function isCategory(entry: unknown): entry is Category {
-  return typeof entry === 'object' && entry !== null && typeof (entry as Category)._id === 'string';
 }
