@@ -88,10 +88,13 @@ export class MyNeighbourhoodsPage implements OnInit {
   readonly keywords = signal('');
   readonly results = computed(() => searchSuburbs(this.records() ?? [], this.keywords()));
 
+  /** Asked for at once, so the file is on its way while the page is set up. */
+  private readonly file = firstValueFrom(this.auth.getCities());
+
   async ngOnInit(): Promise<void> {
     try {
       // A fresh parse on every opening: nothing is ticked from an earlier visit.
-      const records = await firstValueFrom(this.auth.getCities());
+      const records = await this.file;
       const tree = buildTree(records);
       const given = this.area_of_coverage();
       if (given) preselect(tree, given);
