@@ -116,7 +116,7 @@ async function run(browser: Browser, url: string, suburbs: string): Promise<{ op
     );
 
     const keystrokes: number[] = [];
-    const search = page.locator('page-my-neighbourhoods ion-searchbar input');
+    const search = page.locator('page-my-neighbourhoods input[type=search]');
     await page.waitForFunction(() => !document.querySelector('ion-nav.ion-page-transitioning'));
     await search.focus();
     for (let i = 1; i <= TYPED.length; i++) {

@@ -87,6 +87,7 @@ async function fillIdentity(page: Page, first: Locator, who: Identity): Promise<
 async function fillCompany(page: Page): Promise<Locator> {
   const second = top(page, 'page-provider-register-second');
   await expectNoOverlay(page);
+  await settle(page);
   await expectAccessible(page, 'sign-up step 2');
   await second.getByRole('button', { name: 'Next' }).click();
   await expect(second.getByText('Please input your coverageAreas')).toBeVisible();
@@ -119,7 +120,7 @@ async function pickCoverage(page: Page, second: Locator): Promise<void> {
   await picker.getByRole('button', { name: 'Johannesburg' }).click();
   await picker.getByRole('checkbox', { name: 'Bryanston' }).click();
   await expect(picker.getByRole('button', { name: /^Gauteng/ })).toContainText('1 Suburbs Selected');
-  await picker.locator('ion-searchbar input').fill('rosebank');
+  await picker.getByRole('searchbox', { name: 'Search suburbs' }).fill('rosebank');
   const results = picker.locator('.result');
   await expect(results).toHaveCount(2);
   await expectAccessible(page, 'the suburb picker with an open city and search results');

@@ -25,3 +25,8 @@ export type FieldRule = readonly [error: string, message: string];
 export function failingRules(controls: Record<string, AbstractControl>): string[] {
   return Object.entries(controls).flatMap(([name, control]) => Object.keys(control.errors ?? {}).map((rule) => `${name}: ${rule}`));
 }
+
+/** Enter in a one-line field sends the form, as on the web; Enter in a text area stays a new line. */
+export function isEnterInField(event: Event): boolean {
+  return event instanceof KeyboardEvent && event.key === 'Enter' && (event.target as HTMLElement | null)?.tagName === 'INPUT';
+}

@@ -70,7 +70,9 @@ describe('MyNeighbourhoodsPage', () => {
       counts: () => rows('.province').map((row) => row.querySelector('.count')?.textContent?.trim()),
       ticked: (selector: string) => rows(selector).filter((row) => row.getAttribute('aria-checked') === 'true').map((row) => row.textContent?.trim()),
       search: async (text: string) => {
-        root.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+        const box = root.querySelector<HTMLInputElement>('input[type="search"]')!;
+        box.value = text;
+        box.dispatchEvent(new Event('input'));
         await render();
       },
       done: async () => {
@@ -169,6 +171,10 @@ describe('MyNeighbourhoodsPage', () => {
 
     await picker.search('   ');
     expect(picker.rows('.result')).toHaveLength(0);
+    await picker.search('rose');
+    await picker.tap(picker.root.querySelector<HTMLElement>('.search .clear')!);
+    expect(picker.rows('.result')).toHaveLength(0);
+    expect(picker.root.querySelector<HTMLInputElement>('input[type="search"]')!.value).toBe('');
   });
 
   it('shows a result refused by the limit unticked', async () => {

@@ -75,6 +75,15 @@ describe('ProviderRegisterFirstPage', () => {
     expect(logged.at(-1)).not.toContain('Jo,');
   });
 
+  it('runs "Next" on Enter in a field', async () => {
+    const step = await open();
+    const input = document.createElement('input');
+    step.root.querySelector('form')!.appendChild(input);
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await step.render();
+    expect(step.messages()['First Name']).toEqual(['Please input your First name']);
+  });
+
   // field, value, messages under it once touched
   it.each([
     ['First Name', { firstName: 'Sip' }, ['Minimum 4 characters']],

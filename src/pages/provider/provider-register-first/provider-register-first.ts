@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { CompanyRecord, IdentityRecord, emptyCompany, emptyIdentity } from '../../../models/sign-up';
-import { DIGITS_PATTERN, EMAIL_PATTERN, FieldRule, NAME_PATTERN, failingRules, sameValues } from '../../../components/form-rules';
+import { DIGITS_PATTERN, EMAIL_PATTERN, FieldRule, NAME_PATTERN, failingRules, sameValues, isEnterInField } from '../../../components/form-rules';
 import { notBlank } from '../../../components/not-blank.validator';
 import { FieldMessagesComponent } from '../../../components/field-messages/field-messages';
 import { SignUpStepsComponent } from '../../../components/sign-up-steps/sign-up-steps';
@@ -135,6 +135,10 @@ export class ProviderRegisterFirstPage implements OnInit {
   switchView(): void {
     this.showPassportView.update((passport) => !passport);
     this.form.patchValue({ SAIdNo: '', passport: '', workpermit: '' });
+  }
+
+  submitOnEnter(event: Event): void {
+    if (isEnterInField(event)) void this.next();
   }
 
   async next(): Promise<void> {

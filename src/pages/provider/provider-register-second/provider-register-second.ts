@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Category, ServiceChoice, SuburbEntry } from '../../../models/records';
 import { CompanyRecord, IdentityRecord, emptyCompany, emptyIdentity } from '../../../models/sign-up';
-import { DIGITS_PATTERN, FieldRule } from '../../../components/form-rules';
+import { DIGITS_PATTERN, FieldRule, isEnterInField } from '../../../components/form-rules';
 import { listOfRecords } from '../../../components/list-of-records';
 import { notBlank } from '../../../components/not-blank.validator';
 import { FieldMessagesComponent } from '../../../components/field-messages/field-messages';
@@ -162,6 +162,10 @@ export class ProviderRegisterSecondPage implements OnInit {
         area_of_coverage: this.company().areaOfCoverage,
       }),
     );
+  }
+
+  submitOnEnter(event: Event): void {
+    if (isEnterInField(event)) void this.next();
   }
 
   async next(): Promise<void> {

@@ -10,7 +10,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { sameValues } from '../../../components/form-rules';
+import { sameValues, isEnterInField } from '../../../components/form-rules';
 import { AuthService } from '../../../providers/auth.service';
 import { GlobalService } from '../../../providers/global.service';
 import { Overlays } from '../../../platform/overlays';
@@ -44,6 +44,10 @@ export class ProviderResetPasswordPage {
   );
   private readonly status = toSignal(this.form.statusChanges, { initialValue: this.form.status });
   readonly canSubmit = computed(() => this.status() === 'VALID' && !this.sending.running());
+
+  submitOnEnter(event: Event): void {
+    if (isEnterInField(event)) void (this.isConsumer() ? this.resetConsumerPassword() : this.resetProviderPassword());
+  }
 
   async resetProviderPassword(): Promise<void> {
     await this.change((id, oldPassword, newPassword) => this.auth.changeProviderPassword(id, oldPassword, newPassword));
