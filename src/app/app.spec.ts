@@ -6,10 +6,11 @@ import { AppSettings } from '../models/app-settings';
 import { User } from '../models/user';
 import { GlobalService } from '../providers/global.service';
 import { EventBus } from '../platform/events';
-import { IonicNavigation, NavParams } from '../platform/nav';
+import { EventTopic } from '../models/events';
+import { PageName } from '../models/pages';
+import { IonicNavigation, NavParams, NavStack } from '../platform/nav';
 import { FakePlatformShell, PortFakes, createPortFakes, providePortFakes } from '../testing/fake-ports';
 import { MyApp } from './app';
-import { PageName } from './page-registry';
 
 const CONSUMER = new User('c1', 'Lerato Dlamini', true, 'https://pictures.test/lerato.jpg');
 const PROVIDER = new User('p1', 'Thabo Mokoena', false, '');
@@ -45,11 +46,11 @@ async function create({ store = {}, prepare, render = false }: Setup = {}) {
   const global = TestBed.inject(GlobalService);
   // What the home pages find in the shared state as they open.
   const userWhenRootOpened: (User | undefined)[] = [];
-  const setRoot = fakes.navigation.rootStack.setRoot.bind(fakes.navigation.rootStack);
-  fakes.navigation.rootStack.setRoot = (name: PageName, params?: NavParams) => {
+  const setRoot = fakes.navigation.rootStack.setRoot.bind(fakes.navigation.rootStack) as (name: PageName, params?: NavParams) => Promise<void>;
+  fakes.navigation.rootStack.setRoot = ((name: PageName, params?: NavParams) => {
     userWhenRootOpened.push(global.USER_DETAILS);
     return setRoot(name, params);
-  };
+  }) as NavStack['setRoot'];
   const fixture = TestBed.createComponent(MyApp);
   if (render) fixture.detectChanges();
   return { fakes, menu, global, fixture, app: fixture.componentInstance, userWhenRootOpened };
@@ -127,7 +128,7 @@ describe('MyApp', () => {
       expect([app.loggedInMenuEnabled(), app.loggedOutMenuEnabled()]).toEqual([last, !last]);
     });
 
-    it.each<[string, User | undefined, boolean]>([
+    it.each<[EventTopic, User | undefined, boolean]>([
       ['user:login', CONSUMER, true],
       ['user:signup', PROVIDER, true],
       ['user:logout', undefined, false],
@@ -152,17 +153,17 @@ describe('MyApp', () => {
   });
 
   describe('openPage', () => {
-    it.each<[string, PageName, 'loggedOutPages' | 'providersLoggedInPages' | 'consumersLoggedInPages', string, NavParams]>([
-      ['Login', 'LendingPage', 'loggedOutPages', 'Login', { source: 'Login' }],
-      ['provider Home', 'ProviderHomePage', 'providersLoggedInPages', 'Home', { source: 'Home' }],
+    it.each<[string, PageName, 'loggedOutPages' | 'providersLoggedInPages' | 'consumersLoggedInPages', string, NavParams | undefined]>([
+      ['Login', 'LendingPage', 'loggedOutPages', 'Login', undefined],
+      ['provider Home', 'ProviderHomePage', 'providersLoggedInPages', 'Home', undefined],
       ['provider My Profile', 'SharingPage', 'providersLoggedInPages', 'My Profile', { source: 'ProviderMyProfilePage' }],
       ['provider My Jobs', 'SharingPage', 'providersLoggedInPages', 'My Jobs', { source: 'ProviderMyJobsPage' }],
-      ['provider Share Torvi', 'ProviderShareAppPage', 'providersLoggedInPages', 'Share Torvi', { source: 'Share Torvi' }],
+      ['provider Share Torvi', 'ProviderShareAppPage', 'providersLoggedInPages', 'Share Torvi', undefined],
       ['consumer Home', 'SharingPage', 'consumersLoggedInPages', 'Home', { source: 'HomePage' }],
-      ['consumer My Snapbook', 'MySnapbookPage', 'consumersLoggedInPages', 'My Snapbook', { source: 'My Snapbook' }],
+      ['consumer My Snapbook', 'MySnapbookPage', 'consumersLoggedInPages', 'My Snapbook', undefined],
       ['consumer My Jobs', 'SharingPage', 'consumersLoggedInPages', 'My Jobs', { source: 'MyJobsPage' }],
-      ['consumer My Profile', 'MyProfilePage', 'consumersLoggedInPages', 'My Profile', { source: 'My Profile' }],
-      ['consumer Help & Settings', 'ProviderHelpSettingsPage', 'consumersLoggedInPages', 'Help & Settings', { source: 'Help & Settings' }],
+      ['consumer My Profile', 'MyProfilePage', 'consumersLoggedInPages', 'My Profile', undefined],
+      ['consumer Help & Settings', 'ProviderHelpSettingsPage', 'consumersLoggedInPages', 'Help & Settings', undefined],
     ])('%s closes the menu and sets %s as root', async (_case, name, list, title, params) => {
       const { fakes, app, menu } = await create();
       await vi.advanceTimersByTimeAsync(10);
@@ -176,6 +177,22 @@ describe('MyApp', () => {
       expect(app.checkActive(entry)).toBe(true);
       expect(app.loggedOutPages.concat(app.providersLoggedInPages, app.consumersLoggedInPages).filter((e) => app.checkActive(e))).toEqual([entry]);
     });
+
+    it.each(['ProviderMyProfilePage', 'ProviderMyJobsPage'] as const)(
+      'leaves the stack alone when %s cannot be loaded',
+      async (target) => {
+        const { fakes, app, menu } = await create();
+        await vi.advanceTimersByTimeAsync(10);
+        fakes.navigation.calls.length = 0;
+        fakes.navigation.unavailable.add(target);
+
+        await app.openPage(app.providersLoggedInPages.find((entry) => entry.component === target)!);
+
+        expect(fakes.navigation.prepared).toEqual([target]);
+        expect(fakes.navigation.calls).toEqual([]);
+        expect(menu.close).toHaveBeenCalled();
+      },
+    );
 
     it('ignores a navigation that fails', async () => {
       const { fakes, app } = await create();
@@ -285,8 +302,8 @@ describe('MyApp', () => {
     });
 
     it.each<[string, PageName, User | undefined, NavParams | undefined]>([
-      ['a consumer', 'HomePage', CONSUMER, { message: 'Job accepted' }],
-      ['a provider', 'ProviderHomePage', PROVIDER, { message: 'Job accepted' }],
+      ['a consumer', 'HomePage', CONSUMER, undefined],
+      ['a provider', 'ProviderHomePage', PROVIDER, undefined],
       ['nobody', 'LendingPage', undefined, undefined],
     ])('a notification opened from outside with %s signed in sets %s as root', async (_case, name, user, params) => {
       const { fakes, global } = await create({ prepare: (f) => (f.shell.native = true) });

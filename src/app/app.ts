@@ -21,16 +21,13 @@ import { IonicNavigation, Navigation } from '../platform/nav';
 import { LoadingHandle, Overlays } from '../platform/overlays';
 import { PlatformShell } from '../platform/shell';
 import { PushNotice, PushPort } from '../platform/push';
-import { PageName } from './page-registry';
+import { PageName, PageWithoutRequiredParams, isTabbedPage } from '../models/pages';
 
 export interface MenuEntry {
   title: string;
-  component: PageName;
+  component: PageWithoutRequiredParams;
   icon: string;
 }
-
-/** The pages whose body is a bar of tabs: the menu reaches them only through the relay page. */
-export const TABBED_PAGES: readonly PageName[] = ['ProviderMyProfilePage', 'ProviderMyJobsPage', 'MyJobsPage', 'HomePage'];
 
 const FALLBACK_PICTURE = 'assets/images/user.svg';
 const MENU_SWITCH_DELAY_MS = 1000;
@@ -142,7 +139,7 @@ export class MyApp implements AfterViewInit {
     });
   }
 
-  private openRoot(name: PageName): void {
+  private openRoot(name: PageWithoutRequiredParams): void {
     this.rootPage.set(name);
     void this.viewReady
       .then(() => this.navigation.root().setRoot(name))
@@ -192,14 +189,17 @@ export class MyApp implements AfterViewInit {
   async openPage(entry: MenuEntry): Promise<void> {
     void this.menu.close();
     this.activePage.set(entry);
+    const target = entry.component;
     try {
-      if (TABBED_PAGES.includes(entry.component)) {
-        await this.navigation.root().setRoot('SharingPage', { source: entry.component });
+      if (isTabbedPage(target)) {
+        // Loaded before the relay replaces the stack, so a target that cannot open leaves the page in place.
+        await this.navigation.prepare(target);
+        await this.navigation.root().setRoot('SharingPage', { source: target });
       } else {
-        await this.navigation.root().setRoot(entry.component, { source: entry.title });
+        await this.navigation.root().setRoot(target);
       }
     } catch {
-      // A menu navigation that fails leaves the current page in place.
+      // Navigation has told the user; the current page stays in place.
     }
   }
 
@@ -251,11 +251,11 @@ export class MyApp implements AfterViewInit {
       return;
     }
     const user = this.global.USER_DETAILS;
-    const target: PageName = !user ? 'LendingPage' : user.isConsumer === true ? 'HomePage' : 'ProviderHomePage';
-    const params = user ? { message: notice.message } : undefined;
+    // The notice's text was handed on before, but neither home page reads it.
+    const target = !user ? 'LendingPage' : user.isConsumer === true ? 'HomePage' : 'ProviderHomePage';
     void this.navigation
       .root()
-      .setRoot(target, params)
+      .setRoot(target)
       .catch((error: unknown) => console.error(`Could not open ${target}`, error));
   }
 }

@@ -94,10 +94,3 @@ export function providerRegistration(identity: IdentityRecord, company: CompanyR
     profilePic: '',
   };
 }
-
-/** The parameters that carry the two records between the steps. */
-export interface SignUpParams {
-  PAGE_NAME?: string;
-  FIRST_PAGE_DATA?: IdentityRecord;
-  SECOND_PAGE_DATA?: CompanyRecord;
-}

@@ -22,7 +22,6 @@ describe('GlobalService', () => {
     expect(global.USER_DETAILS).toBeUndefined();
     await settle();
     expect(global.USER_DETAILS).toEqual({ ...stored });
-    expect(global.FIREBASE_REF.options.storageBucket).toBe(AppSettings.FIREBASE_CONFIG.storageBucket);
   });
 
   it.each<[string, unknown, boolean]>([

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, map, of } from 'rxjs';
-import { FirebaseApp, initializeApp } from 'firebase/app';
 import { AppSettings } from '../models/app-settings';
 import { User } from '../models/user';
 import { Envelope, SuburbEntry } from '../models/records';
@@ -14,7 +13,6 @@ export class GlobalService {
   USER_DETAILS?: User;
   PUSH_NOTIFICATION_ID?: string;
   DEVICE_TYPE?: 'IOS' | 'ANDROID';
-  readonly FIREBASE_REF: FirebaseApp = initializeApp(AppSettings.FIREBASE_CONFIG);
   /** The `Suburb` name of the neighbourhood the consumer is browsing in. */
   SUBURB?: string;
   /** The record of that same neighbourhood. */

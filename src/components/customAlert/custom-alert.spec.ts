@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { CustomAlertComponent, CustomAlertModel } from './custom-alert';
+import { CustomAlertModel } from '../../models/dialogs';
+import { CustomAlertComponent } from './custom-alert';
 import { createPortFakes, providePortFakes, PortFakes } from '../../testing/fake-ports';
 
 type IonInputElement = HTMLElement & { value: string; maxlength?: number; type: string; placeholder: string };

@@ -5,22 +5,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { CustomAlertModel, CustomAlertResult } from '../../models/dialogs';
 import { injectModalClose } from '../../platform/nav';
-
-/** What the opener shows in the dialog; the dialog edits `fieldValue` in place. */
-export interface CustomAlertModel {
-  alertTitle: string;
-  placeHolder: string;
-  fieldType: 'text' | 'email';
-  fieldValue: string;
-  /** Not used by the dialog: the opener's own word, handed back unchanged. */
-  paramName: string;
-}
-
-/** What "Save" closes the dialog with; the close icon gives false. */
-export interface CustomAlertResult {
-  model: CustomAlertModel;
-}
 
 export const CUSTOM_ALERT_MAX_LENGTH = 100;
 

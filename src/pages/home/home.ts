@@ -12,12 +12,12 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
-import { PageName } from '../../app/page-registry';
+import { PageName } from '../../models/pages';
 import { listOfRecords } from '../../components/list-of-records';
 import { Consumer, SuburbEntry } from '../../models/records';
 import { AuthService } from '../../providers/auth.service';
 import { GlobalService } from '../../providers/global.service';
-import { loadPage } from '../../platform/nav';
+import { PAGE_LOADERS_TOKEN } from '../../platform/nav';
 
 export interface HomeTab {
   id: string;
@@ -54,6 +54,7 @@ export const HOME_TABS: readonly HomeTab[] = [
 export class HomePage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly global = inject(GlobalService);
+  private readonly loaders = inject(PAGE_LOADERS_TOKEN);
 
   readonly tabs = HOME_TABS;
   readonly selectOptions = { subHeader: 'Your neighbourhood' };
@@ -91,7 +92,7 @@ export class HomePage implements OnInit {
     const tab = this.tabs.find((entry) => entry.id === id);
     if (!tab || this.tabRoots()[id]) return;
     try {
-      const page = await loadPage(tab.root);
+      const page = await this.loaders[tab.root]!();
       this.tabRoots.update((roots) => ({ ...roots, [id]: page }));
     } catch (error) {
       // A tab whose page cannot be opened stays empty; the other tab works all the same.

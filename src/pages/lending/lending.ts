@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { briefcase, home } from 'ionicons/icons';
 import { AppSettings } from '../../models/app-settings';
 import { GlobalService } from '../../providers/global.service';
-import { PageName } from '../../app/page-registry';
+import { PageWithoutRequiredParams } from '../../models/pages';
 import { injectNav } from '../../platform/nav';
 
 addIcons({ 'ios-home': home, 'ios-briefcase': briefcase });
@@ -31,7 +31,7 @@ export class LendingPage {
     this.choose(AppSettings.KEY_HAS_PROVIDER_WALKTHROUGH_DONE, 'ProviderLoginPage', 'ProviderTutorialPage');
   }
 
-  private choose(walkthroughFlag: string, whenDone: PageName, otherwise: PageName): void {
+  private choose(walkthroughFlag: string, whenDone: PageWithoutRequiredParams, otherwise: PageWithoutRequiredParams): void {
     if (this.choosing) return;
     this.choosing = true;
     this.global.getKeyValue(walkthroughFlag).subscribe(async (done) => {

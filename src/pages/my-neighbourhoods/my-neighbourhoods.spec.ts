@@ -39,7 +39,7 @@ describe('MyNeighbourhoodsPage', () => {
       setup: ({ services }) => {
         vi.spyOn(services.auth, 'getCities').mockImplementation(file);
         const bus = TestBed.inject(EventBus);
-        for (const topic of ['provider:read-area-of-coverages', 'consumer:read-neighbourhood']) {
+        for (const topic of ['provider:read-area-of-coverages', 'consumer:read-neighbourhood'] as const) {
           bus.subscribe(topic, (payload) => published.push({ topic, payload }));
         }
       },

@@ -34,7 +34,7 @@ export class ProvidersListPage implements OnInit {
   private readonly nav = injectNav();
   private readonly opening = new SingleFlight();
 
-  readonly serviceDetails = input<Category>();
+  readonly serviceDetails = input.required<Category>();
   readonly items = signal<Provider[]>([]);
   readonly fallbackPicture = PROVIDER_PICTURE_FALLBACK;
   readonly hasHourlyRate = hasHourlyRate;

@@ -21,7 +21,8 @@ import { ExternalLinks } from '../../../platform/links';
 import { injectNav } from '../../../platform/nav';
 import { Overlays } from '../../../platform/overlays';
 import { SingleFlight } from '../../../platform/request-guards';
-import type { CustomAlertModel, CustomAlertResult } from '../../../components/customAlert/custom-alert';
+import { CustomAlertModel, CustomAlertResult } from '../../../models/dialogs';
+import { PageName } from '../../../models/pages';
 
 /** One job for the provider: accept or decline a new request, or end a job; reach the consumer. */
 @Component({
@@ -41,7 +42,7 @@ export class ProviderMyJobsDetailsPage {
 
   readonly jobDetails = input<Job>();
   /** Registry name of the opening page. */
-  readonly sourcePage = input<string>();
+  readonly sourcePage = input<PageName>();
   readonly sourcePageTitle = input<string>();
   /** The job tab the job was opened from: 0 current, 1 upcoming, 2 past. */
   readonly tabNumber = input<number>();

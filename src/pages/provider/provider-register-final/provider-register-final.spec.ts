@@ -106,7 +106,7 @@ describe('ProviderRegisterFinalPage', () => {
     expect(fakes.overlays.loadingsOpen).toBe(0);
     expect(fakes.overlays.alerts).toEqual([{ title: 'Registration Completed', subTitle: 'Thank you for registering', buttons: ['OK'] }]);
     expect(fakes.navigation.calls).toEqual([
-      { stack: 'own', op: 'setRoot', name: 'ProviderLoginPage', params: { PAGE_NAME: 'ProviderLoginPage' }, opts: undefined },
+      { stack: 'own', op: 'setRoot', name: 'ProviderLoginPage', params: undefined, opts: undefined },
     ]);
   });
 

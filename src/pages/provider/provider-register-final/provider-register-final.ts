@@ -69,7 +69,7 @@ export class ProviderRegisterFinalPage {
         return;
       }
       void this.overlays.alert({ title: 'Registration Completed', subTitle: reply.message, buttons: ['OK'] });
-      await this.nav.own.setRoot('ProviderLoginPage', { PAGE_NAME: 'ProviderLoginPage' });
+      await this.nav.own.setRoot('ProviderLoginPage');
     });
   }
 

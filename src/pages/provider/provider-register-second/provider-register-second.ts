@@ -180,7 +180,7 @@ export class ProviderRegisterSecondPage implements OnInit {
     await this.opening.run(() => this.nav.own.setRoot('ProviderRegisterFirstPage', this.wizardParams('SECOND_PAGE')));
   }
 
-  private wizardParams(pageName: string) {
+  private wizardParams<From extends string>(pageName: From) {
     return { PAGE_NAME: pageName, FIRST_PAGE_DATA: this.identity(), SECOND_PAGE_DATA: this.company() };
   }
 

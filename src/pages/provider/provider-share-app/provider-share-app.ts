@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoWhatsapp, mail } from 'ionicons/icons';
 import { SETTINGS } from '../../../environments/settings';
+import { PageName } from '../../../models/pages';
 import { GlobalService } from '../../../providers/global.service';
 import { FacebookPort } from '../../../platform/facebook';
 import { PlatformShell } from '../../../platform/shell';
@@ -42,7 +43,7 @@ export type ShareChannel = 'facebook' | 'whatsapp' | 'email' | 'twitter' | 'inst
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonButton, IonIcon],
 })
 export class ProviderShareAppPage implements OnInit {
-  readonly sourcePage = input<string>();
+  readonly sourcePage = input<PageName>();
   readonly providerServices = input<string>();
   readonly sourcePageTitle = input<string>();
 
