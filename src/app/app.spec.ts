@@ -48,7 +48,7 @@ async function create({ store = {}, prepare, render = false }: Setup = {}) {
   const userWhenRootOpened: (User | undefined)[] = [];
   const setRoot = fakes.navigation.rootStack.setRoot.bind(fakes.navigation.rootStack) as (name: PageName, params?: NavParams) => Promise<void>;
   fakes.navigation.rootStack.setRoot = ((name: PageName, params?: NavParams) => {
-    userWhenRootOpened.push(global.USER_DETAILS);
+    userWhenRootOpened.push(global.USER_DETAILS());
     return setRoot(name, params);
   }) as NavStack['setRoot'];
   const fixture = TestBed.createComponent(MyApp);
@@ -89,7 +89,7 @@ describe('MyApp', () => {
         expect(fakes.overlays.loadingsShown).toBe(0);
         expect(fakes.shell.calls).not.toContain('statusBar');
         expect(fakes.shell.calls).not.toContain('splash');
-        expect([app.loggedInMenuEnabled(), app.loggedOutMenuEnabled(), app.user()]).toEqual([false, true, undefined]);
+        expect([app.loggedInMenuEnabled(), app.loggedOutMenuEnabled()]).toEqual([false, true]);
         return;
       }
       expect(userWhenRootOpened).toEqual([{ ...signedIn }]);
@@ -141,12 +141,13 @@ describe('MyApp', () => {
       TestBed.inject(EventBus).publish(topic);
       expect(fakes.overlays.loadingsOpen).toBe(1);
       await vi.advanceTimersByTimeAsync(999);
-      expect(app.user()).toBeUndefined();
+      expect(app.user()).toEqual(PROVIDER);
       await vi.advanceTimersByTimeAsync(1);
 
       expect(fakes.overlays.loadingsOpen).toBe(0);
-      expect(app.user()).toEqual(stored && { ...stored });
-      expect(global.USER_DETAILS).toEqual(stored && { ...stored });
+      // The menu shows the shared state's user, not a copy of its own.
+      expect(global.USER_DETAILS()).toEqual(stored && { ...stored });
+      expect(app.user()).toBe(global.USER_DETAILS());
       expect([app.loggedInMenuEnabled(), app.loggedOutMenuEnabled()]).toEqual([loggedIn, !loggedIn]);
       expect(app.checkActive(app.loggedOutPages[0])).toBe(true);
     });
@@ -254,20 +255,20 @@ describe('MyApp', () => {
     ])('in %s the device type is %s', async (_case, deviceType, native, ios, registrations) => {
       const { fakes, global } = await create({ prepare: (f) => Object.assign(f.shell, { native, ios }) });
       await ready();
-      expect(global.DEVICE_TYPE).toBe(deviceType);
+      expect(global.DEVICE_TYPE()).toBe(deviceType);
       expect(fakes.push.registrations).toBe(registrations);
-      expect(global.PUSH_NOTIFICATION_ID).toBeUndefined();
+      expect(global.PUSH_NOTIFICATION_ID()).toBeUndefined();
     });
 
     it('sets the device type 1 ms after the platform is ready, not before', async () => {
       const { fakes, global } = await create({ prepare: (f) => (f.shell = new FakePlatformShell(false)) });
       await vi.advanceTimersByTimeAsync(100);
-      expect(global.DEVICE_TYPE).toBeUndefined();
+      expect(global.DEVICE_TYPE()).toBeUndefined();
       fakes.shell.makeReady();
       await vi.advanceTimersByTimeAsync(0);
-      expect(global.DEVICE_TYPE).toBeUndefined();
+      expect(global.DEVICE_TYPE()).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
-      expect(global.DEVICE_TYPE).toBe('ANDROID');
+      expect(global.DEVICE_TYPE()).toBe('ANDROID');
     });
 
     it('takes the stored id, still sets up the handlers, and stores a new id in its place', async () => {
@@ -276,7 +277,7 @@ describe('MyApp', () => {
         prepare: (f) => (f.shell.native = true),
       });
       await ready();
-      expect(global.PUSH_NOTIFICATION_ID).toBe('stored-registration-id');
+      expect(global.PUSH_NOTIFICATION_ID()).toBe('stored-registration-id');
       expect(fakes.push.registrations).toBe(1);
 
       fakes.push.handlers!.registration('stored-registration-id');
@@ -285,7 +286,7 @@ describe('MyApp', () => {
 
       fakes.push.handlers!.registration('new-registration-id');
       await vi.advanceTimersByTimeAsync(0);
-      expect(global.PUSH_NOTIFICATION_ID).toBe('new-registration-id');
+      expect(global.PUSH_NOTIFICATION_ID()).toBe('new-registration-id');
       expect(fakes.store.value(PUSH_ID)).toBe('new-registration-id');
 
       const logged = [vi.mocked(console.log), vi.mocked(console.error)].flatMap((spy) => spy.mock.calls.flat().map(String));
@@ -308,7 +309,7 @@ describe('MyApp', () => {
     ])('a notification opened from outside with %s signed in sets %s as root', async (_case, name, user, params) => {
       const { fakes, global } = await create({ prepare: (f) => (f.shell.native = true) });
       await ready();
-      global.USER_DETAILS = user;
+      global.USER_DETAILS.set(user);
       fakes.navigation.calls.length = 0;
       fakes.push.handlers!.notification({ message: 'Job accepted', foreground: false });
       await vi.advanceTimersByTimeAsync(0);
@@ -321,7 +322,7 @@ describe('MyApp', () => {
       await ready();
       fakes.push.handlers!.error(new Error('no service'));
       expect(console.error).toHaveBeenCalledWith('Error with Push plugin', expect.any(Error));
-      expect(global.PUSH_NOTIFICATION_ID).toBeUndefined();
+      expect(global.PUSH_NOTIFICATION_ID()).toBeUndefined();
       expect(fakes.store.log).not.toContain(`set ${PUSH_ID}`);
     });
   });

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, AfterViewInit, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 // One entry point per component: the menus' deferred contents then load only what they use.
 import { IonApp } from '@ionic/angular/ion-app';
@@ -45,6 +45,7 @@ addIcons({
 });
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-root',
   templateUrl: './app.html',
   styleUrl: './app.scss',
@@ -86,7 +87,8 @@ export class MyApp implements AfterViewInit {
   readonly loggedInMenuEnabled = signal(false);
   readonly loggedOutMenuEnabled = signal(true);
   readonly activePage = signal<MenuEntry | undefined>(undefined);
-  readonly user = signal<User | undefined>(undefined);
+  /** The signed-in user as the shared state holds it: the menu shows its name and picture. */
+  readonly user = this.global.USER_DETAILS.asReadonly();
   private readonly pictureFailed = signal(false);
 
   readonly picture = computed(() => {
@@ -172,9 +174,8 @@ export class MyApp implements AfterViewInit {
       void overlay.then((handle) => handle.dismiss());
       this.global.getKeyValues<User>(AppSettings.KEY_GET_USER_LOGIN_DETAILS).subscribe((stored) => {
         const user = typeof stored === 'object' && stored !== null ? stored : undefined;
-        this.global.USER_DETAILS = user;
+        this.global.USER_DETAILS.set(user);
         this.pictureFailed.set(false);
-        this.user.set(user);
         this.loggedInMenuEnabled.set(loggedIn);
         this.loggedOutMenuEnabled.set(!loggedIn);
         this.activePage.set(this.loggedOutPages[0]);
@@ -215,10 +216,10 @@ export class MyApp implements AfterViewInit {
   isPushIdGenerated(): void {
     void this.shell.ready().then(() => {
       setTimeout(() => {
-        this.global.DEVICE_TYPE = this.shell.isIos() ? 'IOS' : 'ANDROID';
+        this.global.DEVICE_TYPE.set(this.shell.isIos() ? 'IOS' : 'ANDROID');
         this.global.getKeyValues(AppSettings.KEY_PUSH_NOTIFICATION_ID).subscribe((stored) => {
           if (typeof stored === 'string' && stored !== '') {
-            this.global.PUSH_NOTIFICATION_ID = stored;
+            this.global.PUSH_NOTIFICATION_ID.set(stored);
             console.log('Push registration id updated from the store');
           }
           // Every run sets up the handlers, so notifications are acted on in every run.
@@ -235,8 +236,8 @@ export class MyApp implements AfterViewInit {
       .register({
         registration: (id) => {
           console.log('Push registration id updated');
-          if (id === this.global.PUSH_NOTIFICATION_ID) return;
-          this.global.PUSH_NOTIFICATION_ID = id;
+          if (id === this.global.PUSH_NOTIFICATION_ID()) return;
+          this.global.PUSH_NOTIFICATION_ID.set(id);
           this.global.setKeyValue(AppSettings.KEY_PUSH_NOTIFICATION_ID, id);
         },
         notification: (notice) => this.onNotification(notice),
@@ -250,7 +251,7 @@ export class MyApp implements AfterViewInit {
       void this.overlays.alert({ title: 'Torvi - Notification', message: notice.message, buttons: ['Ok'] });
       return;
     }
-    const user = this.global.USER_DETAILS;
+    const user = this.global.USER_DETAILS();
     // The notice's text was handed on before, but neither home page reads it.
     const target = !user ? 'LendingPage' : user.isConsumer === true ? 'HomePage' : 'ProviderHomePage';
     void this.navigation

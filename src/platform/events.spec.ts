@@ -32,4 +32,19 @@ describe('EventBus', () => {
     bus.publish('user:login');
     expect(seen).toEqual(['self', 'next', 'next']);
   });
+
+  it('reports a subscriber that throws and still runs the others and returns to the publisher', () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    bus.subscribe('jobs:refresh-jobs', () => seen.push('first'));
+    bus.subscribe('jobs:refresh-jobs', () => {
+      throw new Error('broken page');
+    });
+    bus.subscribe('jobs:refresh-jobs', () => seen.push('third'));
+
+    expect(() => bus.publish('jobs:refresh-jobs')).not.toThrow();
+    expect(seen).toEqual(['first', 'third']);
+    expect(error).toHaveBeenCalledWith('A subscriber to "jobs:refresh-jobs" failed', expect.objectContaining({ message: 'broken page' }));
+  });
 });

@@ -37,7 +37,12 @@ export class EventBus {
   publish<T extends EventTopic>(topic: T, ...[payload]: PayloadArg<T>): void {
     // A copy, so a handler that unsubscribes while running does not skip its neighbour.
     for (const handler of [...(this.handlers.get(topic) ?? [])]) {
-      handler(payload);
+      // One failing subscriber must not stop the publisher or the subscribers after it.
+      try {
+        handler(payload);
+      } catch (error) {
+        console.error(`A subscriber to "${topic}" failed`, error);
+      }
     }
   }
 

@@ -1,4 +1,4 @@
-import { Component, Type, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { PageName } from '../models/pages';
@@ -16,13 +16,13 @@ import {
 } from './nav';
 import { Overlays } from './overlays';
 
-@Component({ selector: 'page-details-probe', template: '' })
+@Component({ selector: 'page-details-probe', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class DetailsProbePage {
   readonly jobDetails = input<unknown>();
   readonly tabNumber = input<number>();
 }
 
-@Component({ selector: 'page-plain-probe', template: '' })
+@Component({ selector: 'page-plain-probe', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class PlainProbePage {}
 
 /** What the framework's `ion-nav` element is asked to do. */

@@ -104,7 +104,7 @@ describe('the request convention', () => {
   it('reads shared values when taken up, and leaves absent keys out but sends nulls', () => {
     const auth = TestBed.inject(AuthService);
     const result = auth.consumerLogin({ email: 'a@b.example', password: null as unknown as string });
-    global.DEVICE_TYPE = 'IOS';
+    global.DEVICE_TYPE.set('IOS');
     probe(result);
     const req = http.expectOne(`${AppSettings.API_ENDPOINT}consumers/auth`);
     expect(req.request.body).toBe('{"email":"a@b.example","password":null,"deviceType":"IOS"}');

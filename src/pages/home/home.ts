@@ -13,11 +13,11 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { PageName } from '../../models/pages';
-import { listOfRecords } from '../../components/list-of-records';
 import { Consumer, SuburbEntry } from '../../models/records';
 import { AuthService } from '../../providers/auth.service';
 import { GlobalService } from '../../providers/global.service';
 import { PAGE_LOADERS_TOKEN } from '../../platform/nav';
+import { hasRecord, recordsIn } from '../../providers/reply-guards';
 
 export interface HomeTab {
   id: string;
@@ -59,7 +59,7 @@ export class HomePage implements OnInit {
   readonly tabs = HOME_TABS;
   readonly selectOptions = { subHeader: 'Your neighbourhood' };
   readonly userProfile = signal<Consumer | undefined>(undefined);
-  readonly neighbourhoods = computed(() => listOfRecords<SuburbEntry>(this.userProfile()?.neighbourhood) ?? []);
+  readonly neighbourhoods = computed(() => recordsIn<SuburbEntry>(this.userProfile()?.neighbourhood) ?? []);
   /**
    * The chosen entry by its place in the list: two suburbs of one name in different cities are
    * different choices.
@@ -73,10 +73,9 @@ export class HomePage implements OnInit {
   }
 
   async getUserProfile(): Promise<void> {
-    const reply = await firstValueFrom(this.auth.getUserProfile(this.global.USER_DETAILS?.id, 'consumers'));
-    const profile = reply.data;
-    if (reply.status !== 200 || !profile || typeof profile !== 'object') return;
-    this.userProfile.set(profile as Consumer);
+    const reply = await firstValueFrom(this.auth.getUserProfile(this.global.USER_DETAILS()?.id, 'consumers'));
+    if (!hasRecord(reply)) return;
+    this.userProfile.set(reply.data as Consumer);
     if (this.neighbourhoods().length > 0) this.onNeighbourhoodChange(0);
   }
 
@@ -84,8 +83,8 @@ export class HomePage implements OnInit {
     const entry = this.neighbourhoods()[index];
     if (!entry) return;
     this.neighbourhood.set(index);
-    this.global.SUBURB = entry.Suburb;
-    this.global.JOB_LOCATION = entry;
+    this.global.SUBURB.set(entry.Suburb);
+    this.global.JOB_LOCATION.set(entry);
   }
 
   async showTab(id: string): Promise<void> {

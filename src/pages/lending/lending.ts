@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -12,6 +12,7 @@ addIcons({ 'ios-home': home, 'ios-briefcase': briefcase });
 
 /** The signed-out landing page: the user picks a role and the page gives way to its first page. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-lending',
   templateUrl: './lending.html',
   styleUrl: './lending.scss',

@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
-import { AppSettings } from '../../models/app-settings';
 import { SuburbEntry } from '../../models/records';
 import { AuthService } from '../../providers/auth.service';
 import { GlobalService } from '../../providers/global.service';
@@ -15,6 +14,8 @@ import { EventBus } from '../../platform/events';
 import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
+import { LongListComponent, LongListRowDirective } from '../../components/long-list/long-list';
+import { succeeded } from '../../providers/reply-guards';
 import {
   CityNode,
   ProvinceNode,
@@ -31,6 +32,8 @@ const CONSUMER_INSTRUCTION =
   'Please select the Neighbourhoods that you would like to be a part of  (Click on provinces to see the cities and suburbs)';
 const PROVIDER_INSTRUCTION = 'Select the areas that you work in (Click on provinces to see the cities and suburbs)';
 const LIMIT_ALERT = 'You can select maximum 3 suburbs in a city';
+/** Every row of the page is this high (the stylesheet's `.row`), so the results can be a long list. */
+const ROW_HEIGHT = 48;
 const FILE_FAILURE = 'The list of suburbs could not be read, Please retry';
 
 /**
@@ -43,7 +46,7 @@ const FILE_FAILURE = 'The list of suburbs could not be read, Please retry';
   templateUrl: './my-neighbourhoods.html',
   styleUrl: './my-neighbourhoods.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, LongListComponent, LongListRowDirective],
 })
 export class MyNeighbourhoodsPage implements OnInit {
   private readonly auth = inject(AuthService);
@@ -86,6 +89,11 @@ export class MyNeighbourhoodsPage implements OnInit {
 
   readonly keywords = signal('');
   readonly results = computed(() => searchSuburbs(this.records() ?? [], this.keywords()));
+  /** The results as rows of the long list, told apart by province, city and suburb. */
+  readonly resultRows = computed(() =>
+    (this.results() ?? []).map((record) => ({ key: `${record.Province}/${record.City}/${record.Suburb}`, record })),
+  );
+  readonly rowHeight = ROW_HEIGHT;
 
   /** Asked for at once, so the file is on its way while the page is set up. */
   private readonly file = firstValueFrom(this.auth.getCities());
@@ -159,9 +167,9 @@ export class MyNeighbourhoodsPage implements OnInit {
 
   private async save(selectedCities: SuburbEntry[]): Promise<void> {
     const reply = await this.overlays.whileLoading(
-      this.auth.saveConsumerNeighbourhood(this.global.USER_DETAILS?.id, selectedCities),
+      this.auth.saveConsumerNeighbourhood(this.global.USER_DETAILS()?.id, selectedCities),
     );
-    if (reply.status !== AppSettings.STATUS_OK) {
+    if (!succeeded(reply)) {
       void this.overlays.failure('Alert', reply.message);
       return;
     }

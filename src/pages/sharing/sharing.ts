@@ -1,4 +1,4 @@
-import { Component, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { TabbedPage, isTabbedPage } from '../../models/pages';
 import { injectNav } from '../../platform/nav';
 
@@ -9,6 +9,7 @@ import { injectNav } from '../../platform/nav';
  * opened never gets this far.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-sharing',
   template: '',
 })

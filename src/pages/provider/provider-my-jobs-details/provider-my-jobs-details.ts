@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,9 +23,11 @@ import { Overlays } from '../../../platform/overlays';
 import { SingleFlight } from '../../../platform/request-guards';
 import { CustomAlertModel, CustomAlertResult } from '../../../models/dialogs';
 import { PageName } from '../../../models/pages';
+import { succeeded } from '../../../providers/reply-guards';
 
 /** One job for the provider: accept or decline a new request, or end a job; reach the consumer. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-provider-my-jobs-details',
   templateUrl: './provider-my-jobs-details.html',
   styleUrl: './provider-my-jobs-details.scss',
@@ -112,7 +114,7 @@ export class ProviderMyJobsDetailsPage {
       reason,
     };
     const reply = await this.overlays.whileLoading(this.jobs.updateJobStatus(request));
-    if (reply.status !== 200) {
+    if (!succeeded(reply)) {
       void this.overlays.failure(failureTitle, reply.message);
       return;
     }

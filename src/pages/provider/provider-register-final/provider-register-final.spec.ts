@@ -38,8 +38,8 @@ describe('ProviderRegisterFinalPage', () => {
     const harness = await openPage(ProviderRegisterFinalPage, {
       inputs: { PAGE_NAME: 'SECOND_PAGE', FIRST_PAGE_DATA: first, SECOND_PAGE_DATA: second },
       setup: ({ services }) => {
-        services.global.PUSH_NOTIFICATION_ID = 'push-1';
-        services.global.DEVICE_TYPE = 'ANDROID';
+        services.global.PUSH_NOTIFICATION_ID.set('push-1');
+        services.global.DEVICE_TYPE.set('ANDROID');
       },
     });
     fakes = harness.fakes;

@@ -12,6 +12,7 @@ import { SETTINGS } from '../../../environments/settings';
 import { CompanyRecord, IdentityRecord, emptyCompany, emptyIdentity, providerRegistration } from '../../../models/sign-up';
 import { SignUpStep, SignUpStepsComponent } from '../../../components/sign-up-steps/sign-up-steps';
 import { AuthService } from '../../../providers/auth.service';
+import { succeeded } from '../../../providers/reply-guards';
 import { ExternalLinks } from '../../../platform/links';
 import { injectNav } from '../../../platform/nav';
 import { Overlays } from '../../../platform/overlays';
@@ -64,7 +65,7 @@ export class ProviderRegisterFinalPage {
       const reply = await this.overlays.whileLoading(
         delay(SUBMIT_DELAY_MS).then(() => firstValueFrom(this.auth.registerProvider(request))),
       );
-      if (reply.status !== 200) {
+      if (!succeeded(reply)) {
         void this.overlays.failure('Error', reply.message);
         return;
       }

@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { CompanyRecord, IdentityRecord, emptyCompany, emptyIdentity } from '../../../models/sign-up';
 import { DIGITS_PATTERN, EMAIL_PATTERN, FieldRule, NAME_PATTERN, failingRules, sameValues, isEnterInField } from '../../../components/form-rules';
-import { notBlank } from '../../../components/not-blank.validator';
+import { requiredText } from '../../../components/required-text';
 import { FieldMessagesComponent } from '../../../components/field-messages/field-messages';
 import { SignUpStepsComponent } from '../../../components/sign-up-steps/sign-up-steps';
 import { injectNav } from '../../../platform/nav';
@@ -63,8 +63,8 @@ export class ProviderRegisterFirstPage implements OnInit {
 
   readonly form = new FormGroup(
     {
-      firstName: new FormControl('', { nonNullable: true, validators: [notBlank, Validators.minLength(4), Validators.pattern(NAME_PATTERN)] }),
-      surName: new FormControl('', { nonNullable: true, validators: [notBlank, Validators.minLength(4), Validators.pattern(NAME_PATTERN)] }),
+      firstName: new FormControl('', { nonNullable: true, validators: [requiredText, Validators.minLength(4), Validators.pattern(NAME_PATTERN)] }),
+      surName: new FormControl('', { nonNullable: true, validators: [requiredText, Validators.minLength(4), Validators.pattern(NAME_PATTERN)] }),
       mobile: new FormControl('', {
         nonNullable: true,
         validators: [Validators.required, Validators.minLength(10), Validators.maxLength(10), Validators.pattern(DIGITS_PATTERN)],

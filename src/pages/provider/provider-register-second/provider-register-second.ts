@@ -20,11 +20,11 @@ import { arrowBack } from 'ionicons/icons';
 import { Category, ServiceChoice, SuburbEntry } from '../../../models/records';
 import { CompanyRecord, IdentityRecord, emptyCompany, emptyIdentity } from '../../../models/sign-up';
 import { DIGITS_PATTERN, FieldRule, isEnterInField } from '../../../components/form-rules';
-import { listOfRecords } from '../../../components/list-of-records';
-import { notBlank } from '../../../components/not-blank.validator';
+import { requiredText } from '../../../components/required-text';
 import { FieldMessagesComponent } from '../../../components/field-messages/field-messages';
 import { SignUpStepsComponent } from '../../../components/sign-up-steps/sign-up-steps';
 import { ProvidersService } from '../../../providers/providers.service';
+import { listOf } from '../../../providers/reply-guards';
 import { injectNav } from '../../../platform/nav';
 import { Overlays } from '../../../platform/overlays';
 import { LatestOnly, SingleFlight } from '../../../platform/request-guards';
@@ -64,19 +64,19 @@ export class ProviderRegisterSecondPage implements OnInit {
   readonly categories = signal<Category[]>([]);
 
   readonly form = new FormGroup({
-    companyName: new FormControl('', { nonNullable: true, validators: notBlank }),
+    companyName: new FormControl('', { nonNullable: true, validators: requiredText }),
     primaryContactNumber: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, Validators.minLength(10), Validators.pattern(DIGITS_PATTERN)],
     }),
-    address: new FormControl('', { nonNullable: true, validators: notBlank }),
+    address: new FormControl('', { nonNullable: true, validators: requiredText }),
     hourlyRate: new FormControl<number | string | null>(''),
     website: new FormControl('', { nonNullable: true }),
     services: new FormControl<string[]>([], { nonNullable: true, validators: Validators.required }),
     // Filled only from the picker: it holds a name exactly when a suburb is chosen.
     coverageAreas: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    bio: new FormControl('', { nonNullable: true, validators: notBlank }),
-    operatingHours: new FormControl('', { nonNullable: true, validators: [notBlank, Validators.pattern(HAS_DIGIT)] }),
+    bio: new FormControl('', { nonNullable: true, validators: requiredText }),
+    operatingHours: new FormControl('', { nonNullable: true, validators: [requiredText, Validators.pattern(HAS_DIGIT)] }),
     experience: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(DIGITS_PATTERN)] }),
   });
 
@@ -134,9 +134,9 @@ export class ProviderRegisterSecondPage implements OnInit {
   async ionViewWillEnter(): Promise<void> {
     this.isFirstPage.set((await this.nav.own.indexOf(this.host)) === 0);
     await this.categoryLoads.run(
-      () => this.overlays.whileLoading(this.providers.getServiceCategories(), 'Loading Services wait...'),
+      () => this.overlays.underLoading(this.providers.getServiceCategories(), 'Loading Services wait...'),
       (reply) => {
-        const list = reply.status === 200 ? listOfRecords<Category>(reply.data) : undefined;
+        const list = listOf(reply);
         if (list) this.categories.set(list);
         else void this.overlays.failure('Alert', reply.message);
       },

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { sameValues, isEnterInField } from '../../../components/form-rules';
 import { AuthService } from '../../../providers/auth.service';
 import { GlobalService } from '../../../providers/global.service';
+import { succeeded } from '../../../providers/reply-guards';
 import { Overlays } from '../../../platform/overlays';
 import { SingleFlight } from '../../../platform/request-guards';
 
@@ -61,8 +62,8 @@ export class ProviderResetPasswordPage {
     if (this.form.invalid) return;
     await this.sending.run(async () => {
       const { oldpassword, newpassword } = this.form.getRawValue();
-      const reply = await this.overlays.whileLoading(operation(this.global.USER_DETAILS?.id, oldpassword, newpassword));
-      void this.overlays.failure(reply.status === 200 ? 'Alert' : 'Error', reply.message);
+      const reply = await this.overlays.whileLoading(operation(this.global.USER_DETAILS()?.id, oldpassword, newpassword));
+      void this.overlays.failure(succeeded(reply) ? 'Alert' : 'Error', reply.message);
     });
   }
 }
