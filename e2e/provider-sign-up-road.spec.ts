@@ -86,6 +86,8 @@ async function fillIdentity(page: Page, first: Locator, who: Identity): Promise<
 
 async function fillCompany(page: Page): Promise<Locator> {
   const second = top(page, 'page-provider-register-second');
+  // the categories have loaded and their overlay has gone
+  await expect(second.locator('ion-select-option')).toHaveCount(8);
   await expectNoOverlay(page);
   await settle(page);
   await expectAccessible(page, 'sign-up step 2');
