@@ -95,13 +95,17 @@ export class MyNeighbourhoodsPage implements OnInit {
   );
   readonly rowHeight = ROW_HEIGHT;
 
-  /** Asked for at once, so the file is on its way while the page is set up. */
-  private readonly file = firstValueFrom(this.auth.getCities());
+  /** Asked for at once, so the file is on its way while the page is set up; undefined when it can't be read. */
+  private readonly file = firstValueFrom(this.auth.getCities()).then(
+    (records) => (Array.isArray(records) ? records : undefined),
+    () => undefined,
+  );
 
   async ngOnInit(): Promise<void> {
     try {
       // A fresh parse on every opening: nothing is ticked from an earlier visit.
       const records = await this.file;
+      if (!records) throw new Error('The suburb file could not be read');
       const tree = buildTree(records);
       const given = this.area_of_coverage();
       if (given) preselect(tree, given);
