@@ -207,8 +207,10 @@ describe('MyNeighbourhoodsPage', () => {
 
   it('in publish mode sends nothing and shows no overlay, whatever the other parameters say; nothing selected publishes an empty list', async () => {
     const picker = await open({ IS_CONSUMER: true, UserType: 'consumer', PAGE_NAME: 'ProviderRegisterSecondPage' });
-    await picker.done();
+    await Promise.all([picker.page.saveSelectedCities(), picker.page.saveSelectedCities()]);
+    // a double tap hands back once and pops only the picker
     expect(published).toEqual([{ topic: 'provider:read-area-of-coverages', payload: [] }]);
+    expect(fakes.navigation.calls.map((call) => call.op)).toEqual(['pop']);
     expect(fakes.overlays.loadingsShown).toBe(0);
   });
 

@@ -54,7 +54,7 @@ export class MyNeighbourhoodsPage implements OnInit {
   private readonly events = inject(EventBus);
   private readonly overlays = inject(Overlays);
   private readonly nav = injectNav();
-  private readonly saving = new SingleFlight();
+  private readonly finishing = new SingleFlight();
 
   readonly IS_CONSUMER = input<boolean>();
   /** "consumer" limits the choice to three suburbs per city. */
@@ -160,13 +160,13 @@ export class MyNeighbourhoodsPage implements OnInit {
       if (this.fileFailed()) void this.overlays.failure('Alert', FILE_FAILURE);
       return;
     }
-    const selectedCities = collectSelected(this.cities());
-    if (this.PAGE_NAME() === 'ProviderRegisterSecondPage') {
+    // One ending at a time: a second tap must not pop the opener too, nor save twice.
+    await this.finishing.run(async () => {
+      const selectedCities = collectSelected(this.cities());
+      if (this.PAGE_NAME() !== 'ProviderRegisterSecondPage') return this.save(selectedCities);
       this.events.publish('provider:read-area-of-coverages', selectedCities);
       await this.nav.own.pop();
-      return;
-    }
-    await this.saving.run(() => this.save(selectedCities));
+    });
   }
 
   private async save(selectedCities: SuburbEntry[]): Promise<void> {
