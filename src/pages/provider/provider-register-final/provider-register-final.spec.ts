@@ -157,7 +157,7 @@ describe('ProviderRegisterFinalPage', () => {
 
   it('opens the provider terms on the product web site', async () => {
     const step = await open();
-    (step.root.querySelector('.link') as HTMLButtonElement).click();
+    (step.root.querySelector('.link') as HTMLAnchorElement).click();
     await step.tick(0);
     expect(fakes.opener.opened).toEqual(['https://torvi.example/terms/service-provider-terms-and-conditions/']);
   });

@@ -54,8 +54,11 @@ export class ProviderRegisterFinalPage {
   readonly termsAndConditions = signal(false);
   readonly sending = this.submitting.running;
 
+  /** The provider terms on the product web site; the phone opens it outside the app. */
+  readonly termsUrl = `${SETTINGS.TERMS_URL.replace(/\/+$/, '')}/${TERMS_PATH}`;
+
   openTerms(): Promise<boolean> {
-    return this.links.web(`${SETTINGS.TERMS_URL.replace(/\/+$/, '')}/${TERMS_PATH}`);
+    return this.links.web(this.termsUrl);
   }
 
   async submit(): Promise<void> {
