@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { injectModalClose } from '../../platform/nav';
+import { injectModalClose } from '../../platform/modal-close';
 
 addIcons({ close });
 
