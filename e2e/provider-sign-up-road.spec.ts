@@ -200,7 +200,42 @@ async function landOnSignIn(page: Page): Promise<void> {
   expect(await page.evaluate(() => (document.querySelector('ion-nav') as unknown as { getLength(): Promise<number> }).getLength())).toBe(1);
 }
 
-test('a new provider signs up with an SA ID, picks an area of coverage, is approved and signs in', async ({ page, standIn }) => {
+/** From the provider home through the menu and the personal details tab to the password change. */
+async function openPasswordChange(page: Page): Promise<Locator> {
+  const home = top(page, 'page-provider-home');
+  await home.locator('ion-menu-button').click();
+  await page.locator('ion-menu[menu-id="loggedInMenu"]').getByText('My Profile').click();
+  await settle(page);
+  const profile = top(page, 'page-provider-my-profile');
+  await profile.locator('page-provider-my-profile-personal-details').getByText('Manage Password').click();
+  await settle(page);
+  const reset = top(page, 'page-provider-reset-password');
+  await expect(reset.locator('ion-title')).toHaveText('Reset Password');
+  await expectAccessible(page, 'the password change');
+  return reset;
+}
+
+async function changePassword(page: Page, reset: Locator, oldPassword: string, newPassword: string, confirmation = newPassword): Promise<void> {
+  await field(reset, 'Enter Old Password').fill(oldPassword);
+  await field(reset, 'Enter New Password').fill(newPassword);
+  await field(reset, 'Confirm New Password').fill(confirmation);
+}
+
+async function signInAgain(page: Page, userId: string, password: string): Promise<Locator> {
+  await freshStart(page);
+  await top(page, 'page-lending').getByText('Service Professional').click();
+  const tutorial = top(page, 'page-provider-tutorial');
+  await tutorial.locator('.slides').evaluate((slides) => slides.scrollTo({ left: slides.clientWidth }));
+  await tutorial.getByRole('button', { name: "Let's Start" }).click();
+  await settle(page);
+  const login = top(page, 'page-provider-login');
+  await field(login, 'SA ID or Passport').fill(userId);
+  await field(login, 'Password').fill(password);
+  await login.getByRole('button', { name: 'Sign In' }).click();
+  return login;
+}
+
+test('a new provider signs up with an SA ID, picks an area of coverage, is approved, signs in and changes the password', async ({ page, standIn }) => {
   const first = await openSignUp(page);
   await fillIdentity(page, first, { saId: '0001015009087', email: 'kagiso@example.com' });
   const second = await fillCompany(page);
@@ -213,6 +248,31 @@ test('a new provider signs up with an SA ID, picks an area of coverage, is appro
     expectedRecord({ userId: '0001015009087', SAIdNo: '0001015009087', passport: '', workpermit: '', email: 'kagiso@example.com' }),
   ]);
   await signInAfterApproval(page, '0001015009087');
+
+  // The new provider changes the password, then signs in with the new one only.
+  const reset = await openPasswordChange(page);
+  const submit = reset.getByRole('button', { name: 'Submit' });
+  await changePassword(page, reset, PASSWORD, 'Fresh-pass9', 'fresh-pass9');
+  await expect(submit).toBeDisabled();
+  await changePassword(page, reset, 'wrong-pass1', 'Fresh-pass9');
+  await submit.click();
+  await expectAlert(page, 'Error', 'Your old password is incorrect');
+  await expect(field(reset, 'Enter New Password')).toHaveValue('Fresh-pass9');
+  await field(reset, 'Enter Old Password').fill(PASSWORD);
+  await submit.click();
+  await expectAlert(page, 'Alert', 'Your password has been changed');
+  const changes = (await standIn.requests()).filter((r) => r.path === '/api/providers/changepassword');
+  expect(changes.map((r) => JSON.stringify(r.body))).toEqual([
+    expect.stringMatching(/^\{"providerId":"[0-9a-f]{24}","oldPassword":"wrong-pass1","newPassword":"Fresh-pass9"\}$/),
+    expect.stringMatching(/^\{"providerId":"[0-9a-f]{24}","oldPassword":"secret12","newPassword":"Fresh-pass9"\}$/),
+  ]);
+
+  const login = await signInAgain(page, '0001015009087', PASSWORD);
+  await expectAlert(page, 'Alert', 'Invalid SA ID / Passport number or password');
+  await field(login, 'Password').fill('Fresh-pass9');
+  await login.getByRole('button', { name: 'Sign In' }).click();
+  await settle(page);
+  await expect(top(page, 'page-provider-home').locator('ion-title')).toHaveText('Hi Kagiso');
 });
 
 test('a new provider signs up with a passport and work permit', async ({ page, standIn }) => {
