@@ -101,7 +101,7 @@ test('a consumer picks a neighbourhood and a category and sees only the pros of 
   const sparkle = list.locator('.provider-row').first();
   await expect(sparkle.locator('.experience')).toHaveText('7 Years Experience');
   await expect(sparkle.locator('.rate')).toHaveText('R200 per/hour');
-  await expect(sparkle.locator('.stars')).toHaveAccessibleName('Rated 5 of 5 stars');
+  await expect(sparkle.getByRole('img', { name: 'Rating: 5 out of 5 stars' })).toBeVisible();
   await expect(sparkle.locator('img.badge')).toBeVisible();
   const tidy = list.locator('.provider-row').nth(1);
   await expect(tidy.locator('.rate')).toHaveCount(0);

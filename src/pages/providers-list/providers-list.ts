@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FallbackPictureDirective } from '../../components/fallback-picture.directive';
 import { listOfRecords } from '../../components/list-of-records';
+import { StarRatingComponent } from '../../components/star-rating/star-rating';
 import { Category, Provider } from '../../models/records';
 import { GlobalService } from '../../providers/global.service';
 import { ProvidersService } from '../../providers/providers.service';
@@ -25,7 +26,7 @@ export const NO_PROVIDERS_FOUND = 'Unfortunately there are no service pro’s fo
   templateUrl: './providers-list.html',
   styleUrl: './providers-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, FallbackPictureDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, FallbackPictureDirective, StarRatingComponent],
 })
 export class ProvidersListPage implements OnInit {
   private readonly providers = inject(ProvidersService);

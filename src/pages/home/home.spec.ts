@@ -1,0 +1,112 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Observable, of } from 'rxjs';
+import { HomePage } from './home';
+import { ServicesListPage } from '../services-list/services-list';
+import { AuthService } from '../../providers/auth.service';
+import { GlobalService } from '../../providers/global.service';
+import { ApiReply, Consumer, SuburbEntry } from '../../models/records';
+import { User } from '../../models/user';
+import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+
+const entry = (Id: number, Suburb: string, City: string, Province: string): SuburbEntry => ({
+  Id,
+  Checked: true,
+  Suburb,
+  City,
+  Province,
+  Latitude: 0,
+  Longitude: 0,
+});
+const BRYANSTON = entry(34, 'Bryanston', 'Johannesburg', 'Gauteng');
+const ROSEBANK_JHB = entry(42, 'Rosebank', 'Johannesburg', 'Gauteng');
+const ROSEBANK_CPT = entry(102, 'Rosebank', 'Cape Town & Surrounds', 'Western Cape');
+const CAMPS_BAY = entry(90, 'Camps Bay', 'Cape Town & Surrounds', 'Western Cape');
+
+const profile = (neighbourhood?: SuburbEntry[]): Observable<ApiReply<Consumer>> =>
+  of({ status: 200, message: 'ok', data: { _id: 'u1', name: 'Palesa', neighbourhood } });
+
+describe('HomePage', () => {
+  let fakes: PortFakes;
+  let global: GlobalService;
+
+  async function open(reply: Observable<ApiReply<Consumer>>, before: { suburb?: SuburbEntry } = {}) {
+    fakes = createPortFakes();
+    // The inspiration feed is not registered yet: its tab stays empty and says so on the console.
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
+    global = TestBed.inject(GlobalService);
+    await new Promise((resolve) => setTimeout(resolve));
+    global.USER_DETAILS = new User('u1', 'Palesa Radebe', true, '');
+    global.SUBURB = before.suburb?.Suburb;
+    global.JOB_LOCATION = before.suburb;
+    const getUserProfile = vi.spyOn(TestBed.inject(AuthService), 'getUserProfile').mockReturnValue(reply);
+    const fixture = TestBed.createComponent(HomePage);
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    return {
+      page: fixture.componentInstance,
+      root,
+      errors,
+      getUserProfile,
+      options: () => [...root.querySelectorAll('ion-select-option')].map((option) => option.textContent?.trim()),
+      select: () => root.querySelector('ion-select') as HTMLElement & { value: unknown },
+      choose: async (index: number) => {
+        root.querySelector('ion-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: index } }));
+        await fixture.whenStable();
+      },
+    };
+  }
+
+  it('offers each neighbourhood in record order and starts with the first', async () => {
+    const home = await open(profile([BRYANSTON, ROSEBANK_JHB, CAMPS_BAY]));
+    expect(home.getUserProfile).toHaveBeenCalledWith('u1', 'consumers');
+    expect(home.options()).toEqual(['Torvi: Bryanston', 'Torvi: Rosebank', 'Torvi: Camps Bay']);
+    expect(home.select().value).toBe(0);
+    expect(global.SUBURB).toBe('Bryanston');
+    expect(global.JOB_LOCATION).toEqual(BRYANSTON);
+    expect(fakes.overlays.loadingsShown).toBe(0);
+
+    await home.choose(1);
+    expect(global.SUBURB).toBe('Rosebank');
+    expect(global.JOB_LOCATION).toEqual(ROSEBANK_JHB);
+  });
+
+  it('tells apart two suburbs of one name in different cities', async () => {
+    const home = await open(profile([ROSEBANK_CPT, BRYANSTON, ROSEBANK_JHB]));
+    expect(global.JOB_LOCATION).toEqual(ROSEBANK_CPT);
+    await home.choose(2);
+    expect(global.JOB_LOCATION).toEqual(ROSEBANK_JHB);
+    await home.choose(0);
+    expect(global.JOB_LOCATION).toEqual(ROSEBANK_CPT);
+    expect(global.SUBURB).toBe('Rosebank');
+  });
+
+  it.each<[string, Observable<ApiReply<Consumer>>]>([
+    ['no neighbourhoods', profile([])],
+    ['a record without the list', profile(undefined)],
+    ['a failed request', of({ status: 503, message: 'Unable to connect, Please retry' })],
+    ['a success without a record', of({ status: 200, message: 'ok' })],
+  ])('after %s offers nothing and keeps the suburb of before, silently', async (_case, reply) => {
+    const home = await open(reply, { suburb: CAMPS_BAY });
+    expect(home.options()).toEqual([]);
+    expect(global.SUBURB).toBe('Camps Bay');
+    expect(global.JOB_LOCATION).toEqual(CAMPS_BAY);
+    expect(fakes.overlays.alerts).toEqual([]);
+  });
+
+  it('shows the two tabs, "INSPIRATION" first and selected, and loads a tab page only once shown', async () => {
+    const home = await open(profile([BRYANSTON]));
+    const buttons = [...home.root.querySelectorAll('ion-tab-button')];
+    expect(buttons.map((button) => button.textContent?.trim())).toEqual(['INSPIRATION', "SERVICE PRO's"]);
+    expect(home.page.tabs.map((tab) => tab.root)).toEqual(['InspirationsPage', 'ServicesListPage']);
+    expect(home.root.querySelector('ion-tab[tab="inspiration"]')?.classList.contains('tab-hidden')).toBe(false);
+    expect(home.root.querySelector('ion-tab[tab="services"] ion-nav')).toBeNull();
+    expect(home.errors).toHaveBeenCalledWith('Could not open InspirationsPage', expect.any(Error));
+    await home.page.showTab('services');
+    expect(home.page.tabRoots()['services']).toBe(ServicesListPage);
+  });
+});
