@@ -148,6 +148,7 @@ function median(values: number[]): number {
 const ms = (value: number): string => `${Math.round(value)} ms`;
 
 export async function benchDiscovery(browser: Browser, url: string, runs: number): Promise<void> {
+  // One run to warm the server and the browser, as the start-up benchmark does.
   await oneRun(browser, url);
   const results: Run[] = [];
   for (let i = 0; i < runs; i++) results.push(await oneRun(browser, url));

@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path';
 import { startStandIn } from '../devserver/server';
+import { benchDiscovery } from './discovery';
 
 const DIST = 'dist/torvi';
 const RUNS = Math.max(7, Number(process.env['BENCH_RUNS'] ?? 9));
@@ -158,6 +159,8 @@ async function main(): Promise<void> {
       `\nGoals: landing painted in < ${ms(GOAL_PAINT_MS)}: ${verdict(median(paints) < GOAL_PAINT_MS)}; ` +
         `initial JavaScript < ${kB(GOAL_INITIAL_JS)} raw: ${verdict(initial.raw < GOAL_INITIAL_JS)}.`,
     );
+
+    await benchDiscovery(browser, standIn.url, RUNS);
   } finally {
     await browser.close();
     await standIn.close();

@@ -27,13 +27,20 @@ export abstract class Overlays {
   /** Shows an alert; resolves, once it closes, with the text of the button tapped (undefined if none). */
   abstract alert(spec: AlertSpec): Promise<string | undefined>;
 
-  /** Runs the work under a "Please wait..." overlay, taken down however the work ends. */
+  /**
+   * Runs the work under a "Please wait..." overlay, taken down however the work ends. The result
+   * is handed on at once, without waiting for the overlay to finish appearing, so a quick reply
+   * is on screen as soon as it arrives; the overlay goes as soon as it is up.
+   */
   async whileLoading<T>(work: Observable<T> | Promise<T>, text = PLEASE_WAIT): Promise<T> {
     const overlay = this.loading(text);
     try {
       return await (work instanceof Observable ? firstValueFrom(work) : work);
     } finally {
-      (await overlay).dismiss();
+      overlay.then(
+        (handle) => handle.dismiss(),
+        () => undefined,
+      );
     }
   }
 

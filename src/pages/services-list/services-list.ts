@@ -5,7 +5,7 @@ import { CategoryRowComponent } from '../../components/category-row/category-row
 import { listOfRecords } from '../../components/list-of-records';
 import { Category } from '../../models/records';
 import { ServicesService } from '../../providers/services.service';
-import { injectNav } from '../../platform/nav';
+import { injectNav, loadPage } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { LatestOnly, SingleFlight } from '../../platform/request-guards';
 
@@ -47,8 +47,13 @@ export class ServicesListPage implements OnInit {
       () => this.overlays.whileLoading(this.services.getAllCategories()),
       (reply) => {
         const categories = reply.status === 200 ? listOfRecords<Category>(reply.data) : undefined;
-        if (categories) this.categories.set(categories);
-        else void this.overlays.failure('Fail', reply.message);
+        if (!categories) {
+          void this.overlays.failure('Fail', reply.message);
+          return;
+        }
+        this.categories.set(categories);
+        // The list a tap opens is fetched now, while the consumer reads, not after the tap.
+        loadPage('ProvidersListPage').catch(() => undefined);
       },
     );
   }
