@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import type { MockInstance } from 'vitest';
 import { Observable, of } from 'rxjs';
 import { HomePage } from './home';
 import { ServicesListPage } from '../services-list/services-list';
@@ -8,7 +6,7 @@ import { AuthService } from '../../providers/auth.service';
 import { GlobalService } from '../../providers/global.service';
 import { ApiReply, Consumer, SuburbEntry } from '../../models/records';
 import { User } from '../../models/user';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { PortFakes, openPage } from '../../testing';
 
 const entry = (Id: number, Suburb: string, City: string, Province: string): SuburbEntry => ({
   Id,
@@ -32,23 +30,23 @@ describe('HomePage', () => {
   let global: GlobalService;
 
   async function open(reply: Observable<ApiReply<Consumer>>, before: { suburb?: SuburbEntry } = {}) {
-    fakes = createPortFakes();
     // The inspiration feed is not registered yet: its tab stays empty and says so on the console.
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    global = TestBed.inject(GlobalService);
-    await new Promise((resolve) => setTimeout(resolve));
-    global.USER_DETAILS = new User('u1', 'Palesa Radebe', true, '');
-    global.SUBURB = before.suburb?.Suburb;
-    global.JOB_LOCATION = before.suburb;
-    const getUserProfile = vi.spyOn(TestBed.inject(AuthService), 'getUserProfile').mockReturnValue(reply);
-    const fixture = TestBed.createComponent(HomePage);
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
+    let getUserProfile!: MockInstance<AuthService['getUserProfile']>;
+    const harness = await openPage(HomePage, {
+      setup: async ({ services }) => {
+        global = services.global;
+        await new Promise((resolve) => setTimeout(resolve)); // the stored user (none) has been read
+        global.USER_DETAILS = new User('u1', 'Palesa Radebe', true, '');
+        global.SUBURB = before.suburb?.Suburb;
+        global.JOB_LOCATION = before.suburb;
+        getUserProfile = vi.spyOn(services.auth, 'getUserProfile').mockReturnValue(reply);
+      },
+    });
+    fakes = harness.fakes;
+    const { fixture, el: root } = harness;
     return {
-      page: fixture.componentInstance,
+      page: harness.page,
       root,
       errors,
       getUserProfile,

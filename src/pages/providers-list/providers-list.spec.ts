@@ -1,12 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import type { MockInstance } from 'vitest';
 import { Observable, Subject, of } from 'rxjs';
 import { ProvidersListPage } from './providers-list';
-import { GlobalService } from '../../providers/global.service';
 import { ProvidersService } from '../../providers/providers.service';
 import { ApiReply, Category, Provider, SuburbEntry } from '../../models/records';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { PortFakes, openPage } from '../../testing';
 
 const ROSEBANK: SuburbEntry = { Id: 42, Checked: true, Suburb: 'Rosebank', City: 'Johannesburg', Province: 'Gauteng', Latitude: 0, Longitude: 0 };
 const ROSEBANK_CPT: SuburbEntry = { ...ROSEBANK, Id: 102, City: 'Cape Town & Surrounds', Province: 'Western Cape' };
@@ -34,22 +31,22 @@ describe('ProvidersListPage', () => {
   let fakes: PortFakes;
 
   async function open(options: { reply?: Observable<ApiReply<Provider[]>>; category?: Category | null; location?: SuburbEntry } = {}) {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    const global = TestBed.inject(GlobalService);
-    global.SUBURB = options.location?.Suburb;
-    global.JOB_LOCATION = options.location;
-    const request = vi
-      .spyOn(TestBed.inject(ProvidersService), 'getServiceProviders')
-      .mockReturnValue(options.reply ?? of({ status: 200, message: 'ok', data: [] }));
-    const fixture = TestBed.createComponent(ProvidersListPage);
-    if (options.category !== null) fixture.componentRef.setInput('serviceDetails', options.category ?? CLEANING);
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
+    let request!: MockInstance<ProvidersService['getServiceProviders']>;
+    const harness = await openPage(ProvidersListPage, {
+      inputs: options.category === null ? {} : { serviceDetails: options.category ?? CLEANING },
+      setup: ({ services }) => {
+        services.global.SUBURB = options.location?.Suburb;
+        services.global.JOB_LOCATION = options.location;
+        request = vi
+          .spyOn(services.providers, 'getServiceProviders')
+          .mockReturnValue(options.reply ?? of({ status: 200, message: 'ok', data: [] }));
+      },
+    });
+    fakes = harness.fakes;
+    const root = harness.el;
     return {
-      page: fixture.componentInstance,
+      page: harness.page,
+      settle: harness.settle,
       root,
       request,
       rows: () => [...root.querySelectorAll<HTMLElement>('.provider-row')],
@@ -139,9 +136,9 @@ describe('ProvidersListPage', () => {
     const list = await open({ location: ROSEBANK, reply: of({ status: 200, message: 'ok', data }) });
     list.rows()[0].click();
     list.rows()[0].click();
-    await new Promise((resolve) => setTimeout(resolve));
+    await list.settle();
     list.button()!.click();
-    await new Promise((resolve) => setTimeout(resolve));
+    await list.settle();
     expect(fakes.navigation.calls).toEqual([
       { stack: 'own', op: 'push', name: 'ProviderDetailsPage', params: { serviceDetails: CLEANING, providerDetails: data[0] }, opts: undefined },
       { stack: 'own', op: 'push', name: 'SuggestProviderPage', params: undefined, opts: undefined },
@@ -155,7 +152,7 @@ describe('ProvidersListPage', () => {
     expect(fakes.overlays.loadingsOpen).toBe(1);
     reply.next({ status: 200, message: 'ok', data: [pro('a')] });
     reply.complete();
-    await new Promise((resolve) => setTimeout(resolve));
+    await list.settle();
     expect(fakes.overlays.loadingsOpen).toBe(0);
     expect(list.page.items().length).toBe(1);
   });

@@ -1,11 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import type { MockInstance } from 'vitest';
 import { Observable, of } from 'rxjs';
 import { ServiceDetailsPage } from './service-details';
 import { ServicesService } from '../../providers/services.service';
 import { ApiReply, Category, Theme } from '../../models/records';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { PortFakes, openPage } from '../../testing';
 
 const THEME: Theme = { _id: 't1', themeName: 'Home Repairs' };
 const category = (id: string, serviceName: string, imageUrl?: string): Category => ({ _id: id, serviceName, imageUrl });
@@ -14,19 +12,19 @@ describe('ServiceDetailsPage', () => {
   let fakes: PortFakes;
 
   async function open(theme: Theme | undefined, reply: Observable<ApiReply<Category[]>> = of({ status: 200, message: 'ok', data: [] })) {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    const request = vi.spyOn(TestBed.inject(ServicesService), 'getCategoriesByTheme').mockReturnValue(reply);
-    const fixture = TestBed.createComponent(ServiceDetailsPage);
-    if (theme) fixture.componentRef.setInput('themeDetails', theme);
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
+    let request!: MockInstance<ServicesService['getCategoriesByTheme']>;
+    const harness = await openPage(ServiceDetailsPage, {
+      inputs: theme ? { themeDetails: theme } : {},
+      setup: ({ services }) => {
+        request = vi.spyOn(services.services, 'getCategoriesByTheme').mockReturnValue(reply);
+      },
+    });
+    fakes = harness.fakes;
+    const root = harness.el;
     return {
       root,
       request,
-      render: () => fixture.whenStable(),
+      render: harness.settle,
       rows: () => [...root.querySelectorAll<HTMLElement>('.category-row')],
       names: () => [...root.querySelectorAll('.category-row .name')].map((name) => name.textContent),
       suggest: () => [...root.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.includes('Suggest a New Service'))!,

@@ -1,11 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import type { MockInstance } from 'vitest';
 import { Observable, Subject, of } from 'rxjs';
 import { ServicesListPage } from './services-list';
 import { ServicesService } from '../../providers/services.service';
 import { ApiReply, Category } from '../../models/records';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { PortFakes, openPage } from '../../testing';
 
 const category = (id: string, serviceName: string): Category => ({ _id: id, serviceName, serviceImage: `https://pictures.test/${id}.png` });
 const ALL = [category('c1', 'Plumbing'), category('c2', 'Electrical'), category('c6', 'Gardening')];
@@ -16,19 +14,19 @@ describe('ServicesListPage', () => {
   let fakes: PortFakes;
 
   async function open(first: Observable<ApiReply<Category[]>> = ok(ALL)) {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    const services = TestBed.inject(ServicesService);
-    const getAll = vi.spyOn(services, 'getAllCategories').mockReturnValue(first);
-    const search = vi.spyOn(services, 'searchThemes');
-    const fixture = TestBed.createComponent(ServicesListPage);
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-    const root = fixture.nativeElement as HTMLElement;
+    let getAll!: MockInstance<ServicesService['getAllCategories']>;
+    let search!: MockInstance<ServicesService['searchThemes']>;
+    const harness = await openPage(ServicesListPage, {
+      setup: ({ services }) => {
+        getAll = vi.spyOn(services.services, 'getAllCategories').mockReturnValue(first);
+        search = vi.spyOn(services.services, 'searchThemes');
+      },
+    });
+    fakes = harness.fakes;
+    const { fixture, el: root } = harness;
     const bar = root.querySelector('ion-searchbar') as HTMLElement & { value: string };
     return {
-      page: fixture.componentInstance,
+      page: harness.page,
       getAll,
       search,
       // Also under fake timers, which the framework's own wait for stability would never see pass.

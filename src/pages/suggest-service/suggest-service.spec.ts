@@ -1,14 +1,11 @@
-import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import type { MockInstance } from 'vitest';
 import { Subject, of } from 'rxjs';
 import { SuggestServicePage, suggestionBody } from './suggest-service';
-import { GlobalService } from '../../providers/global.service';
 import { ProvidersService } from '../../providers/providers.service';
 import { AppSettings } from '../../models/app-settings';
 import { ApiReply } from '../../models/records';
 import { User } from '../../models/user';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { PortFakes, openPage } from '../../testing';
 
 type IonInputElement = HTMLElement & { value: string };
 type IonButtonElement = HTMLElement & { disabled: boolean };
@@ -39,19 +36,20 @@ describe('SuggestServicePage', () => {
   let fakes: PortFakes;
 
   async function open() {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    const global = TestBed.inject(GlobalService);
-    await new Promise((resolve) => setTimeout(resolve));
-    global.USER_DETAILS = new User('u1', 'Palesa Radebe', true, '');
-    const send = vi.spyOn(TestBed.inject(ProvidersService), 'sendEmail');
-    const fixture = TestBed.createComponent(SuggestServicePage);
-    await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
+    let send!: MockInstance<ProvidersService['sendEmail']>;
+    const harness = await openPage(SuggestServicePage, {
+      store: { GET_USER_LOGIN_DETAILS: new User('u1', 'Palesa Radebe', true, '') },
+      setup: ({ services }) => {
+        send = vi.spyOn(services.providers, 'sendEmail');
+      },
+    });
+    fakes = harness.fakes;
+    const { fixture, el: root } = harness;
     const input = (placeholder: string) => root.querySelector(`ion-input[placeholder="${placeholder}"]`) as IonInputElement;
     const submit = () => [...root.querySelectorAll<IonButtonElement>('ion-button')].find((b) => b.textContent?.includes('Submit'))!;
     return {
       send,
+      settle: harness.settle,
       input,
       submitDisabled: () => submit().disabled,
       type: async (placeholder: string, value: string) => {
@@ -61,8 +59,7 @@ describe('SuggestServicePage', () => {
       },
       submit: async () => {
         submit().click();
-        await fixture.whenStable();
-        await new Promise((resolve) => setTimeout(resolve));
+        await harness.settle();
       },
     };
   }
@@ -107,7 +104,7 @@ describe('SuggestServicePage', () => {
     expect(page.send).toHaveBeenCalledTimes(1);
     reply.next({ status: 503, message: 'Unable to connect, Please retry' });
     reply.complete();
-    await new Promise((resolve) => setTimeout(resolve));
+    await page.settle();
     expect(fakes.overlays.alerts).toEqual([{ title: 'Error', subTitle: 'Unable to connect, Please retry', buttons: ['OK'] }]);
     expect(fakes.overlays.loadingsOpen).toBe(0);
     expect(page.input('Name').value).toBe('Sam');
