@@ -7,6 +7,8 @@ import { GlobalService } from '../../providers/global.service';
 import { ApiReply, Consumer, SuburbEntry } from '../../models/records';
 import { User } from '../../models/user';
 import { PortFakes, openPage } from '../../testing';
+import { PAGE_LOADERS } from '../../app/page-registry';
+import { PAGE_LOADERS_TOKEN } from '../../platform/nav';
 
 const entry = (Id: number, Suburb: string, City: string, Province: string): SuburbEntry => ({
   Id,
@@ -34,12 +36,13 @@ describe('HomePage', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let getUserProfile!: MockInstance<AuthService['getUserProfile']>;
     const harness = await openPage(HomePage, {
+      providers: [{ provide: PAGE_LOADERS_TOKEN, useValue: PAGE_LOADERS }],
       setup: async ({ services }) => {
         global = services.global;
         await new Promise((resolve) => setTimeout(resolve)); // the stored user (none) has been read
-        global.USER_DETAILS = new User('u1', 'Palesa Radebe', true, '');
-        global.SUBURB = before.suburb?.Suburb;
-        global.JOB_LOCATION = before.suburb;
+        global.USER_DETAILS.set(new User('u1', 'Palesa Radebe', true, ''));
+        global.SUBURB.set(before.suburb?.Suburb);
+        global.JOB_LOCATION.set(before.suburb);
         getUserProfile = vi.spyOn(services.auth, 'getUserProfile').mockReturnValue(reply);
       },
     });
@@ -64,23 +67,23 @@ describe('HomePage', () => {
     expect(home.getUserProfile).toHaveBeenCalledWith('u1', 'consumers');
     expect(home.options()).toEqual(['Torvi: Bryanston', 'Torvi: Rosebank', 'Torvi: Camps Bay']);
     expect(home.select().value).toBe(0);
-    expect(global.SUBURB).toBe('Bryanston');
-    expect(global.JOB_LOCATION).toEqual(BRYANSTON);
+    expect(global.SUBURB()).toBe('Bryanston');
+    expect(global.JOB_LOCATION()).toEqual(BRYANSTON);
     expect(fakes.overlays.loadingsShown).toBe(0);
 
     await home.choose(1);
-    expect(global.SUBURB).toBe('Rosebank');
-    expect(global.JOB_LOCATION).toEqual(ROSEBANK_JHB);
+    expect(global.SUBURB()).toBe('Rosebank');
+    expect(global.JOB_LOCATION()).toEqual(ROSEBANK_JHB);
   });
 
   it('tells apart two suburbs of one name in different cities', async () => {
     const home = await open(profile([ROSEBANK_CPT, BRYANSTON, ROSEBANK_JHB]));
-    expect(global.JOB_LOCATION).toEqual(ROSEBANK_CPT);
+    expect(global.JOB_LOCATION()).toEqual(ROSEBANK_CPT);
     await home.choose(2);
-    expect(global.JOB_LOCATION).toEqual(ROSEBANK_JHB);
+    expect(global.JOB_LOCATION()).toEqual(ROSEBANK_JHB);
     await home.choose(0);
-    expect(global.JOB_LOCATION).toEqual(ROSEBANK_CPT);
-    expect(global.SUBURB).toBe('Rosebank');
+    expect(global.JOB_LOCATION()).toEqual(ROSEBANK_CPT);
+    expect(global.SUBURB()).toBe('Rosebank');
   });
 
   it.each<[string, Observable<ApiReply<Consumer>>]>([
@@ -91,8 +94,8 @@ describe('HomePage', () => {
   ])('after %s offers nothing and keeps the suburb of before, silently', async (_case, reply) => {
     const home = await open(reply, { suburb: CAMPS_BAY });
     expect(home.options()).toEqual([]);
-    expect(global.SUBURB).toBe('Camps Bay');
-    expect(global.JOB_LOCATION).toEqual(CAMPS_BAY);
+    expect(global.SUBURB()).toBe('Camps Bay');
+    expect(global.JOB_LOCATION()).toEqual(CAMPS_BAY);
     expect(fakes.overlays.alerts).toEqual([]);
   });
 

@@ -35,8 +35,8 @@ describe('ProvidersListPage', () => {
     const harness = await openPage(ProvidersListPage, {
       inputs: options.category === null ? {} : { serviceDetails: options.category ?? CLEANING },
       setup: ({ services }) => {
-        services.global.SUBURB = options.location?.Suburb;
-        services.global.JOB_LOCATION = options.location;
+        services.global.SUBURB.set(options.location?.Suburb);
+        services.global.JOB_LOCATION.set(options.location);
         request = vi
           .spyOn(services.providers, 'getServiceProviders')
           .mockReturnValue(options.reply ?? of({ status: 200, message: 'ok', data: [] }));

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal 
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { CategoryRowComponent } from '../../components/category-row/category-row';
-import { listOfRecords } from '../../components/list-of-records';
 import { Category } from '../../models/records';
 import { ServicesService } from '../../providers/services.service';
-import { injectNav, loadPage } from '../../platform/nav';
+import { Navigation, injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { LatestOnly, SingleFlight } from '../../platform/request-guards';
+import { listOf } from '../../providers/reply-guards';
 
 /** The search runs once the text has rested this long. */
 export const SEARCH_DELAY_MS = 2000;
@@ -24,6 +24,7 @@ export class ServicesListPage implements OnInit {
   private readonly services = inject(ServicesService);
   private readonly overlays = inject(Overlays);
   private readonly nav = injectNav();
+  private readonly navigation = inject(Navigation);
   /** The full list and the search share one list on screen: only the latest request's reply counts. */
   private readonly loads = new LatestOnly();
   private readonly opening = new SingleFlight();
@@ -44,16 +45,16 @@ export class ServicesListPage implements OnInit {
   getCategories(): Promise<void> {
     this.isSearching.set(false);
     return this.loads.run(
-      () => this.overlays.whileLoading(this.services.getAllCategories()),
+      () => this.overlays.underLoading(this.services.getAllCategories()),
       (reply) => {
-        const categories = reply.status === 200 ? listOfRecords<Category>(reply.data) : undefined;
+        const categories = listOf<Category>(reply);
         if (!categories) {
           void this.overlays.failure('Fail', reply.message);
           return;
         }
         this.categories.set(categories);
         // The list a tap opens is fetched now, while the consumer reads, not after the tap.
-        loadPage('ProvidersListPage').catch(() => undefined);
+        this.navigation.prepare('ProvidersListPage').catch(() => undefined);
       },
     );
   }
@@ -70,9 +71,9 @@ export class ServicesListPage implements OnInit {
     if (text.trim() === '') return this.getCategories();
     this.results.set([]);
     return this.loads.run(
-      () => this.overlays.whileLoading(this.services.searchThemes(text)),
+      () => this.overlays.underLoading(this.services.searchThemes(text)),
       (reply) => {
-        const results = reply.status === 200 ? listOfRecords<Category>(reply.data) : undefined;
+        const results = listOf<Category>(reply);
         if (results) {
           this.results.set(results);
           this.isSearching.set(true);
