@@ -4,6 +4,7 @@ import { ProvidersListPage } from './providers-list';
 import { ProvidersService } from '../../providers/providers.service';
 import { ApiReply, Category, Provider, SuburbEntry } from '../../models/records';
 import { PortFakes, openPage } from '../../testing';
+import { giveLongListsAScreen } from '../../components/long-list/long-list.testing';
 
 const ROSEBANK: SuburbEntry = { Id: 42, Checked: true, Suburb: 'Rosebank', City: 'Johannesburg', Province: 'Gauteng', Latitude: 0, Longitude: 0 };
 const ROSEBANK_CPT: SuburbEntry = { ...ROSEBANK, Id: 102, City: 'Cape Town & Surrounds', Province: 'Western Cape' };
@@ -29,6 +30,10 @@ function pro(id: string, extra: Partial<Provider> = {}): Provider {
 
 describe('ProvidersListPage', () => {
   let fakes: PortFakes;
+  let restoreLayout: () => void;
+
+  beforeEach(() => (restoreLayout = giveLongListsAScreen()));
+  afterEach(() => restoreLayout());
 
   async function open(options: { reply?: Observable<ApiReply<Provider[]>>; category?: Category | null; location?: SuburbEntry } = {}) {
     let request!: MockInstance<ProvidersService['getServiceProviders']>;
@@ -100,6 +105,15 @@ describe('ProvidersListPage', () => {
     const picture = first.querySelector('img.avatar') as HTMLImageElement;
     picture.dispatchEvent(new Event('error'));
     expect(picture.getAttribute('src')).toBe('assets/images/torv.png');
+  });
+
+  it('draws only the rows near the screen of a long list', async () => {
+    const data = Array.from({ length: 500 }, (_, i) => pro(`p${i}`, i % 2 ? { areaOfCoverage: [ROSEBANK_CPT] } : {}));
+    const list = await open({ location: ROSEBANK, reply: of({ status: 200, message: 'ok', data }) });
+    expect(list.page.items().length).toBe(250);
+    expect(list.rows().length).toBeGreaterThan(5);
+    expect(list.rows().length).toBeLessThan(30);
+    expect(list.companies()[0]).toBe('Company p0');
   });
 
   it.each<[string, ApiReply<Provider[]>, SuburbEntry | undefined]>([

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FallbackPictureDirective } from '../../components/fallback-picture.directive';
+import { LongListComponent, LongListRowDirective } from '../../components/long-list/long-list';
 import { StarRatingComponent } from '../../components/star-rating/star-rating';
 import { Category, Provider } from '../../models/records';
 import { GlobalService } from '../../providers/global.service';
@@ -17,6 +18,8 @@ import { SingleFlight } from '../../platform/request-guards';
 import { averageStars, hasHourlyRate, servesLocation } from './provider-listing';
 import { listOf } from '../../providers/reply-guards';
 
+/** Every row is this high, so the list can place rows it has not drawn. */
+export const PROVIDER_ROW_HEIGHT = 88;
 export const PROVIDER_PICTURE_FALLBACK = 'assets/images/torv.png';
 export const NO_PROVIDERS_FOUND = 'Unfortunately there are no service pro’s found for this service in your neighbourhood.';
 
@@ -26,7 +29,7 @@ export const NO_PROVIDERS_FOUND = 'Unfortunately there are no service pro’s fo
   templateUrl: './providers-list.html',
   styleUrl: './providers-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, FallbackPictureDirective, StarRatingComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, FallbackPictureDirective, StarRatingComponent, LongListComponent, LongListRowDirective],
 })
 export class ProvidersListPage implements OnInit {
   private readonly providers = inject(ProvidersService);
@@ -39,6 +42,7 @@ export class ProvidersListPage implements OnInit {
   readonly serviceDetails = input<Category>();
   readonly items = signal<Provider[]>([]);
   readonly fallbackPicture = PROVIDER_PICTURE_FALLBACK;
+  readonly rowHeight = PROVIDER_ROW_HEIGHT;
   readonly hasHourlyRate = hasHourlyRate;
 
   ngOnInit(): void {
