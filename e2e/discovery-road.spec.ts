@@ -117,7 +117,7 @@ test('the theme search shows its results two seconds after the typing rests, and
   const search = services.locator('ion-searchbar input');
   await search.pressSequentially('garden');
   await page.clock.fastForward(1_500);
-  await search.pressSequentially(' ');
+  await search.fill('garden ');
   await page.clock.fastForward(1_500);
   expect((await standIn.requests()).filter((r) => r.path.startsWith('/api/categories/themes/search/')).map((r) => r.path)).toEqual([]);
   await page.clock.fastForward(600);
