@@ -1,13 +1,13 @@
 import type { MockInstance } from 'vitest';
 import { Observable, of } from 'rxjs';
 import { HomePage } from './home';
-import { ServicesListPage } from '../services-list/services-list';
 import { AuthService } from '../../providers/auth.service';
 import { GlobalService } from '../../providers/global.service';
 import { ApiReply, Consumer, SuburbEntry } from '../../models/records';
 import { User } from '../../models/user';
 import { PortFakes, openPage } from '../../testing';
-import { PAGE_LOADERS } from '../../app/page-registry';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { PAGE_LOADERS_TOKEN } from '../../platform/nav';
 
 const entry = (Id: number, Suburb: string, City: string, Province: string): SuburbEntry => ({
@@ -24,6 +24,12 @@ const ROSEBANK_JHB = entry(42, 'Rosebank', 'Johannesburg', 'Gauteng');
 const ROSEBANK_CPT = entry(102, 'Rosebank', 'Cape Town & Surrounds', 'Western Cape');
 const CAMPS_BAY = entry(90, 'Camps Bay', 'Cape Town & Surrounds', 'Western Cape');
 
+@Component({ selector: 'page-tab-stub', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class TabStubPage {}
+
+/** Tab pages that draw nothing, so the home is tested on its own. */
+const TAB_PAGES = { InspirationsPage: async () => TabStubPage, ServicesListPage: async () => TabStubPage };
+
 const profile = (neighbourhood?: SuburbEntry[]): Observable<ApiReply<Consumer>> =>
   of({ status: 200, message: 'ok', data: { _id: 'u1', name: 'Palesa', neighbourhood } });
 
@@ -32,11 +38,9 @@ describe('HomePage', () => {
   let global: GlobalService;
 
   async function open(reply: Observable<ApiReply<Consumer>>, before: { suburb?: SuburbEntry } = {}) {
-    // The inspiration feed is not registered yet: its tab stays empty and says so on the console.
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let getUserProfile!: MockInstance<AuthService['getUserProfile']>;
     const harness = await openPage(HomePage, {
-      providers: [{ provide: PAGE_LOADERS_TOKEN, useValue: PAGE_LOADERS }],
+      providers: [AngularDelegate, { provide: ConfigToken, useValue: {} }, { provide: PAGE_LOADERS_TOKEN, useValue: TAB_PAGES }],
       setup: async ({ services }) => {
         global = services.global;
         await new Promise((resolve) => setTimeout(resolve)); // the stored user (none) has been read
@@ -51,7 +55,6 @@ describe('HomePage', () => {
     return {
       page: harness.page,
       root,
-      errors,
       getUserProfile,
       options: () => [...root.querySelectorAll('ion-select-option')].map((option) => option.textContent?.trim()),
       select: () => root.querySelector('ion-select') as HTMLElement & { value: unknown },
@@ -105,9 +108,9 @@ describe('HomePage', () => {
     expect(buttons.map((button) => button.textContent?.trim())).toEqual(['INSPIRATION', "SERVICE PRO's"]);
     expect(home.page.tabs.map((tab) => tab.root)).toEqual(['InspirationsPage', 'ServicesListPage']);
     expect(home.root.querySelector('ion-tab[tab="inspiration"]')?.classList.contains('tab-hidden')).toBe(false);
+    expect(home.root.querySelector('ion-tab[tab="inspiration"] ion-nav')).not.toBeNull();
     expect(home.root.querySelector('ion-tab[tab="services"] ion-nav')).toBeNull();
-    expect(home.errors).toHaveBeenCalledWith('Could not open InspirationsPage', expect.any(Error));
     await home.page.showTab('services');
-    expect(home.page.tabRoots()['services']).toBe(ServicesListPage);
+    expect(home.page.tabRoots()['services']).toBe(TabStubPage);
   });
 });
