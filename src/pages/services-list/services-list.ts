@@ -4,7 +4,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { CategoryRowComponent } from '../../components/category-row/category-row';
 import { Category } from '../../models/records';
 import { ServicesService } from '../../providers/services.service';
-import { Navigation, injectNav } from '../../platform/nav';
+import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { LatestOnly, SingleFlight } from '../../platform/request-guards';
 import { listOf } from '../../providers/reply-guards';
@@ -24,7 +24,6 @@ export class ServicesListPage implements OnInit {
   private readonly services = inject(ServicesService);
   private readonly overlays = inject(Overlays);
   private readonly nav = injectNav();
-  private readonly navigation = inject(Navigation);
   /** The full list and the search share one list on screen: only the latest request's reply counts. */
   private readonly loads = new LatestOnly();
   private readonly opening = new SingleFlight();
@@ -48,13 +47,8 @@ export class ServicesListPage implements OnInit {
       () => this.overlays.underLoading(this.services.getAllCategories()),
       (reply) => {
         const categories = listOf<Category>(reply);
-        if (!categories) {
-          void this.overlays.failure('Fail', reply.message);
-          return;
-        }
-        this.categories.set(categories);
-        // The list a tap opens is fetched now, while the consumer reads, not after the tap.
-        this.navigation.prepare('ProvidersListPage').catch(() => undefined);
+        if (categories) this.categories.set(categories);
+        else void this.overlays.failure('Fail', reply.message);
       },
     );
   }
