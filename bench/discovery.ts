@@ -165,4 +165,10 @@ export async function benchDiscovery(browser: Browser, url: string, runs: number
     'theme search, reply to results painted': row(results.map((r) => r.searchMs), GOALS.searchMs),
   });
   console.log(`Rows drawn for the 250 pros kept of 500: ${median(results.map((r) => r.rowsDrawn))}`);
+  const verdict = (values: number[], goal: number) => (median(values) < goal ? 'met' : 'not met');
+  console.log(
+    `\nGoals: providers list < ${ms(GOALS.listMs)}: ${verdict(results.map((r) => r.listMs), GOALS.listMs)}; ` +
+      `category tap < ${ms(GOALS.tapMs)}: ${verdict(results.map((r) => r.tapMs), GOALS.tapMs)}; ` +
+      `theme search < ${ms(GOALS.searchMs)}: ${verdict(results.map((r) => r.searchMs), GOALS.searchMs)}.`,
+  );
 }
