@@ -3,7 +3,7 @@
  * servers) in headless Chromium with the CPU slowed four times and no network delay. For each
  * start, in a fresh browser context: the time from navigation until the landing page's text is
  * painted, and until a tap on it is handled. Also the initial JavaScript of the build and the
- * files loaded before the first paint.
+ * files loaded before the first paint. Then the gallery of a provider with 60 photos (gallery.ts).
  *
  *   npm run bench                 (builds first)
  *   BENCH_RUNS=15 npx tsx bench/startup.ts
@@ -16,6 +16,7 @@ import { chromiumPath } from '../scripts/chromium-path';
 import { startStandIn } from '../devserver/server';
 import { benchDiscovery } from './discovery';
 import { GOAL_FEED_HEAP_MB, GOAL_FEED_PAGE_MS, benchFeed } from './feed';
+import { GALLERY_PHOTOS, GOAL_GALLERY_PAINT_MS, openGallery, seedGallery } from './gallery';
 
 const DIST = 'dist/torvi';
 const RUNS = Math.max(7, Number(process.env['BENCH_RUNS'] ?? 9));
@@ -168,6 +169,25 @@ async function main(): Promise<void> {
       'JS heap after the scroll': { value: `${feed.heapMb.toFixed(1)} MB`, goal: `< ${GOAL_FEED_HEAP_MB} MB` },
       'pictures fetched before the first scroll': { value: `${feed.picturesBeforeScroll} of ${feed.postsBeforeScroll} posts shown`, goal: 'only those near the screen' },
     });
+    await seedGallery(standIn.url);
+    await openGallery(browser, standIn.url);
+    const galleries = [];
+    for (let i = 0; i < RUNS; i++) galleries.push(await openGallery(browser, standIn.url));
+    const galleryPaints = galleries.map((run) => run.paintMs);
+    console.log(`\nThe gallery with ${GALLERY_PHOTOS} photos opened from the company tab, ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x\n`);
+    const created = galleries.map((run) => run.createdMs);
+    console.table({
+      'page created after the tap': { median: ms(median(created)), min: ms(Math.min(...created)), max: ms(Math.max(...created)), goal: '' },
+      'photos painted after the tap': {
+        median: ms(median(galleryPaints)),
+        min: ms(Math.min(...galleryPaints)),
+        max: ms(Math.max(...galleryPaints)),
+        goal: `< ${ms(GOAL_GALLERY_PAINT_MS)}`,
+      },
+      'pictures fetched at the top': { median: String(median(galleries.map((run) => run.fetchedAtTop))), min: '', max: '', goal: `< ${GALLERY_PHOTOS}` },
+      'pictures fetched at the end': { median: String(median(galleries.map((run) => run.fetchedAtEnd))), min: '', max: '', goal: '' },
+    });
+    console.log(`Goal: gallery painted in < ${ms(GOAL_GALLERY_PAINT_MS)}: ${verdict(median(galleryPaints) < GOAL_GALLERY_PAINT_MS)}.`);
 
     await benchDiscovery(browser, standIn.url, RUNS);
   } finally {
