@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { notBlank } from '../../components/not-blank.validator';
+import { requiredText } from '../../components/required-text';
 import { AppSettings } from '../../models/app-settings';
 import { EmailMessage } from '../../models/requests';
 import { GlobalService } from '../../providers/global.service';
@@ -78,7 +78,7 @@ export class SuggestServicePage {
   private readonly sending = new SingleFlight();
 
   readonly newServiceRequest = new FormGroup({
-    service: new FormControl('', { nonNullable: true, validators: notBlank }),
+    service: new FormControl('', { nonNullable: true, validators: requiredText }),
     name: new FormControl('', { nonNullable: true }),
     contact: new FormControl('', { nonNullable: true }),
     email: new FormControl('', { nonNullable: true }),
