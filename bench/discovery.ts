@@ -8,8 +8,7 @@
  * - the theme search: from the end of the reply to its results painted.
  */
 import type { Browser, Page } from '@playwright/test';
-
-const CPU_SLOWDOWN = 4;
+import { CPU_SLOWDOWN, median, ms, verdict } from './shared';
 const PALESA = { id: '5c3e7d2a1b4c5d6e7f8002a1', name: 'Palesa Radebe', isConsumer: true, profileImageUrl: '' };
 const BRYANSTON = { Id: 34, Checked: true, Suburb: 'Bryanston', City: 'Johannesburg', Province: 'Gauteng', Latitude: -26.05, Longitude: 28.02 };
 const ELSEWHERE = { Id: 90, Checked: true, Suburb: 'Camps Bay', City: 'Cape Town & Surrounds', Province: 'Western Cape', Latitude: -33.95, Longitude: 18.38 };
@@ -139,14 +138,6 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const ms = (value: number): string => `${Math.round(value)} ms`;
-
 export async function benchDiscovery(browser: Browser, url: string, runs: number): Promise<void> {
   // One run to warm the server and the browser, as the start-up benchmark does.
   await oneRun(browser, url);
@@ -165,10 +156,10 @@ export async function benchDiscovery(browser: Browser, url: string, runs: number
     'theme search, reply to results painted': row(results.map((r) => r.searchMs), GOALS.searchMs),
   });
   console.log(`Rows drawn for the 250 pros kept of 500: ${median(results.map((r) => r.rowsDrawn))}`);
-  const verdict = (values: number[], goal: number) => (median(values) < goal ? 'met' : 'not met');
+  const met = (values: number[], goal: number) => verdict(median(values) < goal);
   console.log(
-    `\nGoals: providers list < ${ms(GOALS.listMs)}: ${verdict(results.map((r) => r.listMs), GOALS.listMs)}; ` +
-      `category tap < ${ms(GOALS.tapMs)}: ${verdict(results.map((r) => r.tapMs), GOALS.tapMs)}; ` +
-      `theme search < ${ms(GOALS.searchMs)}: ${verdict(results.map((r) => r.searchMs), GOALS.searchMs)}.`,
+    `\nGoals: providers list < ${ms(GOALS.listMs)}: ${met(results.map((r) => r.listMs), GOALS.listMs)}; ` +
+      `category tap < ${ms(GOALS.tapMs)}: ${met(results.map((r) => r.tapMs), GOALS.tapMs)}; ` +
+      `theme search < ${ms(GOALS.searchMs)}: ${met(results.map((r) => r.searchMs), GOALS.searchMs)}.`,
   );
 }

@@ -1,2 +1,2 @@
-/** The name some forms know the free-text rule by: the one rule lives in required-text. */
+/** The name some forms know the blank rule by: the one rule lives in `required-text.ts`. */
 export { requiredText as notBlank } from './required-text';

@@ -13,7 +13,7 @@ export const CATEGORY_PICTURE_FALLBACK = 'assets/images/torv.png';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FallbackPictureDirective],
   template: `
-    <button type="button" class="category-row" (click)="choose.emit()">
+    <button type="button" class="item-row category-row" (click)="choose.emit()">
       <img class="picture" alt="" [src]="picture()" [appFallbackPicture]="fallback" />
       <h2 class="name">{{ name() }}</h2>
       <svg class="arrow" viewBox="0 0 512 512" aria-hidden="true"><path d="m184 112 144 144-144 144" /></svg>

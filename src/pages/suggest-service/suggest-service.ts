@@ -21,7 +21,7 @@ import { GlobalService } from '../../providers/global.service';
 import { ProvidersService } from '../../providers/providers.service';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
-import { escapeHtml } from '../provider/provider-contact/support-mail';
+import { escapeHtml } from '../../components/support-mail/support-mail';
 import { succeeded } from '../../providers/reply-guards';
 
 export interface NewServiceRequest {
