@@ -51,6 +51,7 @@ export type PageLoader = () => Promise<Type<unknown>>;
  */
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   CustomAlertComponent: () => import('../components/customAlert/custom-alert').then((m) => m.CustomAlertComponent),
+  BookingRequestPage: () => import('../pages/booking-request/booking-request').then((m) => m.BookingRequestPage),
   ForgotPasswordPage: () => import('../pages/forgot-password/forgot-password').then((m) => m.ForgotPasswordPage),
   LendingPage: () => import('../pages/lending/lending').then((m) => m.LendingPage),
   ProviderContactPage: () => import('../pages/provider/provider-contact/provider-contact').then((m) => m.ProviderContactPage),
@@ -63,6 +64,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../pages/provider/provider-lodge-dispute/provider-lodge-dispute').then((m) => m.ProviderLodgeDisputePage),
   ProviderLoginPage: () => import('../pages/provider/provider-login/provider-login').then((m) => m.ProviderLoginPage),
   ProviderMyJobsDetailsPage: () => import('../pages/provider/provider-my-jobs-details/provider-my-jobs-details').then((m) => m.ProviderMyJobsDetailsPage),
+  ProviderReviewsPage: () => import('../pages/provider/provider-reviews/provider-reviews').then((m) => m.ProviderReviewsPage),
   ProviderShareAppPage: () =>
     import('../pages/provider/provider-share-app/provider-share-app').then((m) => m.ProviderShareAppPage),
   ProviderTermsPrivacyPage: () =>
@@ -70,5 +72,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ProviderTutorialPage: () => import('../pages/provider/provider-tutorial/provider-tutorial').then((m) => m.ProviderTutorialPage),
   ProviderTutorialsPage: () =>
     import('../pages/provider/provider-tutorials/provider-tutorials').then((m) => m.ProviderTutorialsPage),
+  ProviderDetailsPage: () => import('../pages/provider-details/provider-details').then((m) => m.ProviderDetailsPage),
+  ReviewsPage: () => import('../pages/reviews/reviews').then((m) => m.ReviewsPage),
   SharingPage: () => import('../pages/sharing/sharing').then((m) => m.SharingPage),
+  SuggestProviderPage: () => import('../pages/suggest-provider/suggest-provider').then((m) => m.SuggestProviderPage),
 };

@@ -4,16 +4,9 @@ import { EmailMessage } from '../../../models/requests';
 import { GlobalService } from '../../../providers/global.service';
 import { ProvidersService } from '../../../providers/providers.service';
 import { Overlays } from '../../../platform/overlays';
+import { escapeHtml } from '../../../components/support-email';
 
-/** User text placed into an HTML e-mail body: the five markup characters become references. */
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
+export { escapeHtml };
 
 /** What tells the contact form and the dispute form apart. */
 export interface SupportMailKind {

@@ -1,0 +1,25 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import { Review } from '../../models/records';
+import { StarRatingComponent } from '../star-rating/star-rating';
+import { PERSON_PICTURE_FALLBACK, showFallbackPicture } from '../picture-fallback';
+
+/** The review rows of a service pro, in the order given: picture, reviewer, day, comment, stars. */
+@Component({
+  selector: 'app-review-list',
+  templateUrl: './review-list.html',
+  styleUrl: './review-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DatePipe, StarRatingComponent],
+})
+export class ReviewListComponent {
+  readonly reviews = input<Review[]>([]);
+
+  readonly fallbackPicture = PERSON_PICTURE_FALLBACK;
+  readonly showFallbackPicture = showFallbackPicture;
+
+  reviewerName(review: Review): string {
+    const reviewer = review.consumer?.[0];
+    return [reviewer?.name, reviewer?.surname].filter(Boolean).join(' ');
+  }
+}
