@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { Review } from '../../models/records';
 import { StarRatingComponent } from '../star-rating/star-rating';
@@ -14,6 +14,14 @@ import { PERSON_PICTURE_FALLBACK, showFallbackPicture } from '../picture-fallbac
 })
 export class ReviewListComponent {
   readonly reviews = input<Review[]>([]);
+
+  /** Each review with the day it was written, or none when its date is not a real instant. */
+  readonly rows = computed(() =>
+    this.reviews().map((review) => {
+      const written = typeof review.createdDate === 'string' ? new Date(review.createdDate) : undefined;
+      return { review, written: written && !Number.isNaN(written.getTime()) ? written : undefined };
+    }),
+  );
 
   readonly fallbackPicture = PERSON_PICTURE_FALLBACK;
   readonly showFallbackPicture = showFallbackPicture;

@@ -1,0 +1,74 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { of } from 'rxjs';
+import { ProviderReviewsPage } from './provider-reviews';
+import { ApiReply, Review } from '../../../models/records';
+import { User } from '../../../models/user';
+import { GlobalService } from '../../../providers/global.service';
+import { ProvidersService } from '../../../providers/providers.service';
+import { PortFakes, createPortFakes, providePortFakes } from '../../../testing/fake-ports';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+const REVIEW: Review = { rating: 3, comment: 'On time', createdDate: 'not a date at all', consumer: [] };
+
+describe('ProviderReviewsPage', () => {
+  let fakes: PortFakes;
+
+  async function open(lists: ApiReply<Review[]>[]) {
+    fakes = createPortFakes();
+    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
+    const global = TestBed.inject(GlobalService);
+    await settle();
+    global.USER_DETAILS = new User('p1', 'Sipho Dlamini', false, '');
+    const getReviews = vi
+      .spyOn(TestBed.inject(ProvidersService), 'getReviewsByProvider')
+      .mockImplementation(() => of(lists.shift() ?? { status: 200, message: '', data: [] }));
+    const fixture = TestBed.createComponent(ProviderReviewsPage);
+    await fixture.whenStable();
+    await settle();
+    const root = fixture.nativeElement as HTMLElement;
+    return {
+      root,
+      getReviews,
+      render: async () => {
+        await settle();
+        await fixture.whenStable();
+      },
+      rows: () => root.querySelectorAll('.review').length,
+      refresh: () => [...root.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.includes('No record found - Refresh')),
+    };
+  }
+
+  it("lists the signed-in provider's reviews; a date that is no instant leaves its place empty", async () => {
+    const reviews = await open([{ status: 200, message: '', data: [REVIEW, { ...REVIEW, comment: 'Tidy', createdDate: '2018-06-19T10:00:00.000Z' }] }]);
+    expect(reviews.getReviews).toHaveBeenCalledWith('p1');
+    expect(reviews.rows()).toBe(2);
+    const [broken, dated] = [...reviews.root.querySelectorAll('.review')];
+    expect(broken.querySelector('.when')?.textContent).toBe('');
+    expect(broken.querySelector('.comment')?.textContent).toBe('On time');
+    expect(dated.querySelector('.when')?.textContent).toContain('June');
+    expect(reviews.refresh()).toBeUndefined();
+  });
+
+  it('shows only the refresh button without reviews', async () => {
+    const reviews = await open([{ status: 200, message: '', data: [] }]);
+    expect(reviews.rows()).toBe(0);
+    expect(reviews.refresh()).toBeDefined();
+  });
+
+  it('after a failed load shows "Error" and the refresh button, which loads again under the overlay', async () => {
+    const reviews = await open([
+      { status: 503, message: 'Unable to connect, Please retry' },
+      { status: 200, message: '', data: [REVIEW] },
+    ]);
+    expect(fakes.overlays.alerts).toEqual([{ title: 'Error', subTitle: 'Unable to connect, Please retry', buttons: ['OK'] }]);
+    expect(fakes.overlays.loadingsOpen).toBe(0);
+    reviews.refresh()!.click();
+    await reviews.render();
+    expect(fakes.overlays.loadingsShown).toBe(2);
+    expect(fakes.overlays.loadingsOpen).toBe(0);
+    expect(reviews.rows()).toBe(1);
+  });
+});
