@@ -122,11 +122,15 @@ describe('ReviewsPage', () => {
     expect(fakes.overlays.loadingsOpen).toBe(0);
   });
 
-  it('a comment with no star chosen is sent with rating 0', async () => {
+  it('a comment with no star chosen is sent with rating 0, from the form itself', async () => {
     const reviews = await open();
     reviews.addReview.mockReturnValue(of({ status: 200, message: '' }));
     await reviews.type('Fine');
-    await reviews.page.addReview();
+    const submit = new Event('submit', { cancelable: true });
+    reviews.root.querySelector('form')!.dispatchEvent(submit);
+    await reviews.render();
+    // Handled by the page, so the browser does not send the form and reload the app.
+    expect(submit.defaultPrevented).toBe(true);
     expect(reviews.addReview.mock.calls[0][0].rating).toBe(0);
   });
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -56,6 +56,7 @@ export class ReviewsPage implements OnInit {
   readonly reviews = signal<Review[]>([]);
   readonly rating = signal(0);
   readonly comments = new FormControl('', { nonNullable: true, validators: requiredText });
+  readonly form = new FormGroup({ comments: this.comments });
   private readonly commentStatus = toSignal(this.comments.statusChanges, { initialValue: this.comments.status });
   readonly canSend = computed(() => this.commentStatus() === 'VALID' && !this.sending.running());
 
