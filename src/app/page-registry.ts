@@ -53,7 +53,9 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   CustomAlertComponent: () => import('../components/customAlert/custom-alert').then((m) => m.CustomAlertComponent),
   BookingRequestPage: () => import('../pages/booking-request/booking-request').then((m) => m.BookingRequestPage),
   ForgotPasswordPage: () => import('../pages/forgot-password/forgot-password').then((m) => m.ForgotPasswordPage),
+  HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
   LendingPage: () => import('../pages/lending/lending').then((m) => m.LendingPage),
+  MyNeighbourhoodsPage: () => import('../pages/my-neighbourhoods/my-neighbourhoods').then((m) => m.MyNeighbourhoodsPage),
   ProviderContactPage: () => import('../pages/provider/provider-contact/provider-contact').then((m) => m.ProviderContactPage),
   ProviderFaqPage: () => import('../pages/provider/provider-faq/provider-faq').then((m) => m.ProviderFaqPage),
   ProviderForgotPasswordPage: () => import('../pages/provider/provider-forgot-password/provider-forgot-password').then((m) => m.ProviderForgotPasswordPage),
@@ -73,7 +75,12 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ProviderTutorialsPage: () =>
     import('../pages/provider/provider-tutorials/provider-tutorials').then((m) => m.ProviderTutorialsPage),
   ProviderDetailsPage: () => import('../pages/provider-details/provider-details').then((m) => m.ProviderDetailsPage),
+  ProvidersListPage: () => import('../pages/providers-list/providers-list').then((m) => m.ProvidersListPage),
   ReviewsPage: () => import('../pages/reviews/reviews').then((m) => m.ReviewsPage),
+  ScheduleFilterPage: () => import('../pages/schedule-filter/schedule-filter').then((m) => m.ScheduleFilterPage),
+  ServiceDetailsPage: () => import('../pages/service-details/service-details').then((m) => m.ServiceDetailsPage),
+  ServicesListPage: () => import('../pages/services-list/services-list').then((m) => m.ServicesListPage),
   SharingPage: () => import('../pages/sharing/sharing').then((m) => m.SharingPage),
   SuggestProviderPage: () => import('../pages/suggest-provider/suggest-provider').then((m) => m.SuggestProviderPage),
+  SuggestServicePage: () => import('../pages/suggest-service/suggest-service').then((m) => m.SuggestServicePage),
 };
