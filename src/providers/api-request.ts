@@ -77,7 +77,8 @@ function precheckFailure(check: RequestSpec['check']): string | undefined {
   if (check === undefined) return undefined;
   if ('id' in check) {
     const { id } = check;
-    return id === undefined || id === null || id === '' ? AppSettings.USER_ID_NOT_AVAIABLE : undefined;
+    // "." and ".." would make the URL name another path.
+    return id === undefined || id === null || id === '' || id === '.' || id === '..' ? AppSettings.USER_ID_NOT_AVAIABLE : undefined;
   }
   return check.fields.some((value) => value === null) ? AppSettings.PLEASE_FILL_ALL_DETAILS : undefined;
 }

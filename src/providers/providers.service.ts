@@ -45,7 +45,7 @@ export class ProvidersService {
 
   /** `data` is the provider's star value, 0 to 5. */
   getProvidersRating(providerId: string): Observable<ApiReply<number>> {
-    return this.get(['reviews', 'total', providerId]);
+    return this.api.send({ verb: 'GET', base: this.base, path: ['reviews', 'total', providerId], check: { id: providerId } });
   }
 
   getServiceCategories(): Observable<ApiReply<Category[]>> {
@@ -76,7 +76,7 @@ export class ProvidersService {
   }
 
   getReviewsByProvider(providerId: string): Observable<ApiReply<Review[]>> {
-    return this.get(['reviews', providerId]);
+    return this.api.send({ verb: 'GET', base: this.base, path: ['reviews', providerId], check: { id: providerId } });
   }
 
   addReview(request: ReviewSubmission): Observable<ApiReply> {
