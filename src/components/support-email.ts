@@ -1,4 +1,3 @@
-import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { AppSettings } from '../models/app-settings';
 import { EmailMessage } from '../models/requests';
 
@@ -25,10 +24,4 @@ export function supportEmail(subject: string, paragraphs: string[]): EmailMessag
     subject,
     message: `<p>Hi Admin,</p>${paragraphs.join('')}<p><br>Thanks</p>`,
   };
-}
-
-/** A required free-text field: a value of blanks only counts as empty. */
-export function requiredText(control: AbstractControl): ValidationErrors | null {
-  const value: unknown = control.value;
-  return typeof value === 'string' && value.trim() !== '' ? null : { required: true };
 }

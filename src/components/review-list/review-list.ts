@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { DatePipe } from '@angular/common';
 import { Review } from '../../models/records';
 import { StarRatingComponent } from '../star-rating/star-rating';
-import { PERSON_PICTURE_FALLBACK, showFallbackPicture } from '../picture-fallback';
+import { FallbackPictureDirective, PERSON_PICTURE_FALLBACK } from '../fallback-picture.directive';
 
 /** The review rows of a service pro, in the order given: picture, reviewer, day, comment, stars. */
 @Component({
@@ -10,7 +10,7 @@ import { PERSON_PICTURE_FALLBACK, showFallbackPicture } from '../picture-fallbac
   templateUrl: './review-list.html',
   styleUrl: './review-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DatePipe, StarRatingComponent],
+  imports: [DatePipe, StarRatingComponent, FallbackPictureDirective],
 })
 export class ReviewListComponent {
   readonly reviews = input<Review[]>([]);
@@ -24,7 +24,6 @@ export class ReviewListComponent {
   );
 
   readonly fallbackPicture = PERSON_PICTURE_FALLBACK;
-  readonly showFallbackPicture = showFallbackPicture;
 
   reviewerName(review: Review): string {
     const reviewer = review.consumer?.[0];

@@ -20,7 +20,7 @@ import { JobsService } from '../../providers/jobs.service';
 import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
-import { requiredText } from '../../components/support-email';
+import { notBlank } from '../../components/not-blank.validator';
 import { bookingInstant, dayText, localDay, pickedDay, pickedTime } from './booking-time';
 
 /** Digits only, 10 to 15 of them, kept as typed so a leading 0 survives. */
@@ -67,11 +67,11 @@ export class BookingRequestPage {
 
   readonly form = new FormGroup({
     mobile: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(CONTACT_NUMBER)] }),
-    jobTitle: new FormControl('', { nonNullable: true, validators: requiredText }),
-    jobDescription: new FormControl('', { nonNullable: true, validators: requiredText }),
+    jobTitle: new FormControl('', { nonNullable: true, validators: notBlank }),
+    jobDescription: new FormControl('', { nonNullable: true, validators: notBlank }),
     date: new FormControl<string | null>(null, Validators.required),
     time: new FormControl<string | null>(null, Validators.required),
-    address: new FormControl('', { nonNullable: true, validators: requiredText }),
+    address: new FormControl('', { nonNullable: true, validators: notBlank }),
   });
   private readonly formStatus = toSignal(this.form.statusChanges, { initialValue: this.form.status });
   private readonly formValue = toSignal(this.form.valueChanges, { initialValue: this.form.value });

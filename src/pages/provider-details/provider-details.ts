@@ -22,7 +22,7 @@ import { PlatformShell } from '../../platform/shell';
 import { SocialSharing } from '../../platform/sharing';
 import { subscribeWhileAlive } from '../../platform/subscribe';
 import { StarRatingComponent } from '../../components/star-rating/star-rating';
-import { PERSON_PICTURE_FALLBACK, showFallbackPicture } from '../../components/picture-fallback';
+import { FallbackPictureDirective, PERSON_PICTURE_FALLBACK } from '../../components/fallback-picture.directive';
 
 export const SHARE_SUBJECT = 'Share Service Professional';
 
@@ -36,7 +36,7 @@ export function shareMessage(firstName: string | undefined): string {
   templateUrl: './provider-details.html',
   styleUrl: './provider-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, StarRatingComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, StarRatingComponent, FallbackPictureDirective],
 })
 export class ProviderDetailsPage implements OnInit {
   private readonly providers = inject(ProvidersService);
@@ -56,7 +56,6 @@ export class ProviderDetailsPage implements OnInit {
   readonly rating = signal(0);
   readonly requestingCallback = this.callback.running;
   readonly fallbackPicture = PERSON_PICTURE_FALLBACK;
-  readonly showFallbackPicture = showFallbackPicture;
 
   readonly fullName = computed(() => {
     const provider = this.providerDetails();

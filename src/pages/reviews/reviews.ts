@@ -20,7 +20,7 @@ import { LatestOnly, SingleFlight } from '../../platform/request-guards';
 import { StarRatingComponent, clampRating } from '../../components/star-rating/star-rating';
 import { ReviewListComponent } from '../../components/review-list/review-list';
 import { loadReviews } from '../../components/review-list/load-reviews';
-import { requiredText } from '../../components/support-email';
+import { notBlank } from '../../components/not-blank.validator';
 
 /** A service pro's reviews, and the signed-in consumer's own review of the pro. */
 @Component({
@@ -55,7 +55,7 @@ export class ReviewsPage implements OnInit {
 
   readonly reviews = signal<Review[]>([]);
   readonly rating = signal(0);
-  readonly comments = new FormControl('', { nonNullable: true, validators: requiredText });
+  readonly comments = new FormControl('', { nonNullable: true, validators: notBlank });
   readonly form = new FormGroup({ comments: this.comments });
   private readonly commentStatus = toSignal(this.comments.statusChanges, { initialValue: this.comments.status });
   readonly canSend = computed(() => this.commentStatus() === 'VALID' && !this.sending.running());

@@ -18,7 +18,8 @@ import { ProvidersService } from '../../providers/providers.service';
 import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
-import { escapeHtml, labelledParagraph, requiredText, supportEmail } from '../../components/support-email';
+import { notBlank } from '../../components/not-blank.validator';
+import { escapeHtml, labelledParagraph, supportEmail } from '../../components/support-email';
 
 export const RECOMMENDATION_SUBJECT = 'Torvi - New Provider Recommendation ✔';
 
@@ -75,9 +76,9 @@ export class SuggestProviderPage implements OnInit {
   readonly source = input<string>();
 
   readonly form = new FormGroup({
-    name: new FormControl('', { nonNullable: true, validators: requiredText }),
+    name: new FormControl('', { nonNullable: true, validators: notBlank }),
     contact: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(/^[0-9]{10,11}$/)] }),
-    profession: new FormControl('', { nonNullable: true, validators: requiredText }),
+    profession: new FormControl('', { nonNullable: true, validators: notBlank }),
     email: new FormControl('', { nonNullable: true }),
     reference: new FormControl('', { nonNullable: true }),
   });
