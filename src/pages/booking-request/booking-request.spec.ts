@@ -1,18 +1,14 @@
-import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { BookingRequestPage } from './booking-request';
 import { bookingInstant, dayText, pickedTime } from './booking-time';
 import { AppSettings } from '../../models/app-settings';
 import { Category, Provider, SuburbEntry } from '../../models/records';
 import { User } from '../../models/user';
-import { GlobalService } from '../../providers/global.service';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { PortFakes, openPage } from '../../testing';
 import { inTimeZone } from '../../testing/time-zone';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
-
 const ROSEBANK: SuburbEntry = { Id: 7, Checked: true, Suburb: 'Rosebank', City: 'Johannesburg', Province: 'Gauteng', Latitude: -26.14, Longitude: 28.04 };
+const THANDI = new User('u1', 'Thandi Nkosi', true, '');
 const PROVIDER = { _id: 'p1', firstName: 'Sipho', surName: 'Dlamini' } as Provider;
 const CATEGORY: Category = { _id: 'c1', serviceName: 'Plumbing' };
 const FILLED = {
@@ -70,37 +66,29 @@ describe('BookingRequestPage', () => {
   });
 
   async function open() {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    const global = TestBed.inject(GlobalService);
-    await settle();
-    global.USER_DETAILS = new User('u1', 'Thandi Nkosi', true, '');
-    global.JOB_LOCATION = ROSEBANK;
-    http = TestBed.inject(HttpTestingController);
-    const fixture = TestBed.createComponent(BookingRequestPage);
-    fixture.componentRef.setInput('providerDetails', PROVIDER);
-    fixture.componentRef.setInput('serviceDetails', CATEGORY);
-    await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
-    const page = fixture.componentInstance;
-    const sendButton = () =>
-      [...root.querySelectorAll<HTMLElement & { disabled: boolean }>('ion-button')].find((b) => b.textContent?.includes('Request Booking'))!;
+    const harness = await openPage(BookingRequestPage, {
+      inputs: { providerDetails: PROVIDER, serviceDetails: CATEGORY },
+      store: { [AppSettings.KEY_GET_USER_LOGIN_DETAILS]: THANDI },
+      setup: ({ services }) => void (services.global.JOB_LOCATION = ROSEBANK),
+    });
+    ({ fakes, http } = harness);
+    const { page } = harness;
     return {
       page,
-      root,
-      sendButton,
-      render: () => fixture.whenStable(),
+      root: harness.el,
+      sendButton: () =>
+        harness.all<HTMLElement & { disabled: boolean }>('ion-button').find((b) => b.textContent?.includes('Request Booking'))!,
+      render: harness.settle,
       fill: async (values: Partial<typeof FILLED> = {}) => {
         page.form.setValue({ ...FILLED, ...values });
-        await fixture.whenStable();
+        await harness.settle();
       },
       /** Answers the booking request and lets the page finish. */
       answer: async (reply: object | 'no connection') => {
         const request = http.expectOne(`${AppSettings.API_ENDPOINT}jobs/register`);
         if (reply === 'no connection') request.error(new ProgressEvent('error'));
         else request.flush(reply);
-        await settle();
-        await fixture.whenStable();
+        await harness.settle();
         return request.request;
       },
     };

@@ -1,15 +1,14 @@
+import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { ProviderDetailsPage, SHARE_SUBJECT } from './provider-details';
 import { SETTINGS } from '../../environments/settings';
 import { ApiReply, Category, Provider } from '../../models/records';
 import { User } from '../../models/user';
-import { GlobalService } from '../../providers/global.service';
+import { AppSettings } from '../../models/app-settings';
 import { ProvidersService } from '../../providers/providers.service';
 import { EventBus } from '../../platform/events';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { PortFakes, openPage } from '../../testing';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -33,29 +32,27 @@ describe('ProviderDetailsPage', () => {
   let fakes: PortFakes;
 
   async function open(provider: Partial<Provider> = {}, rating: () => Observable<ApiReply<number>> = () => of({ status: 200, message: '', data: 3.5 })) {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    const global = TestBed.inject(GlobalService);
-    await settle();
-    global.USER_DETAILS = new User('u1', 'Thandi Nkosi', true, '');
-    const providers = TestBed.inject(ProvidersService);
-    const getRating = vi.spyOn(providers, 'getProvidersRating').mockImplementation(rating);
-    const callback = vi.spyOn(providers, 'RequestaCallback');
-    const fixture = TestBed.createComponent(ProviderDetailsPage);
-    fixture.componentRef.setInput('serviceDetails', CATEGORY);
-    fixture.componentRef.setInput('providerDetails', { ...PROVIDER, ...provider });
-    await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
-    const button = (text: string) => [...root.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === text);
+    let getRating!: MockInstance<ProvidersService['getProvidersRating']>;
+    let callback!: MockInstance<ProvidersService['RequestaCallback']>;
+    const harness = await openPage(ProviderDetailsPage, {
+      inputs: { serviceDetails: CATEGORY, providerDetails: { ...PROVIDER, ...provider } },
+      store: { [AppSettings.KEY_GET_USER_LOGIN_DETAILS]: new User('u1', 'Thandi Nkosi', true, '') },
+      setup: ({ services }) => {
+        getRating = vi.spyOn(services.providers, 'getProvidersRating').mockImplementation(rating);
+        callback = vi.spyOn(services.providers, 'RequestaCallback');
+      },
+    });
+    fakes = harness.fakes;
+    const root = harness.el;
     return {
-      fixture,
-      page: fixture.componentInstance,
+      fixture: harness.fixture,
+      page: harness.page,
       root,
       getRating,
       callback,
-      button,
+      button: (text: string) => harness.all('ion-button').find((b) => b.textContent?.trim() === text),
       stars: () => root.querySelector('app-star-rating [role="img"]')?.getAttribute('aria-label'),
-      render: () => fixture.whenStable(),
+      render: harness.settle,
     };
   }
 

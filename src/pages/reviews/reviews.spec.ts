@@ -1,17 +1,14 @@
+import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Subject, of } from 'rxjs';
 import { ReviewsPage } from './reviews';
 import { ApiReply, Provider, Review } from '../../models/records';
 import { User } from '../../models/user';
-import { GlobalService } from '../../providers/global.service';
+import { AppSettings } from '../../models/app-settings';
 import { ProvidersService } from '../../providers/providers.service';
 import { EventBus } from '../../platform/events';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { PortFakes, openPage } from '../../testing';
 import { inTimeZone } from '../../testing/time-zone';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 const REVIEW: Review = {
   rating: 4,
@@ -25,43 +22,38 @@ describe('ReviewsPage', () => {
   let fakes: PortFakes;
 
   async function open(lists: ApiReply<Review[]>[] = [{ status: 200, message: '', data: [REVIEW] }]) {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    const global = TestBed.inject(GlobalService);
-    await settle();
-    global.USER_DETAILS = new User('u1', 'Thandi Nkosi', true, '');
-    const providers = TestBed.inject(ProvidersService);
-    const getReviews = vi.spyOn(providers, 'getReviewsByProvider').mockImplementation(() => of(lists.shift() ?? { status: 200, message: '', data: [] }));
-    const addReview = vi.spyOn(providers, 'addReview');
+    let getReviews!: MockInstance<ProvidersService['getReviewsByProvider']>;
+    let addReview!: MockInstance<ProvidersService['addReview']>;
     const published: string[] = [];
-    TestBed.inject(EventBus).subscribe('reviews:refresh-reviews-page', () => published.push(`event after ${getReviews.mock.calls.length} loads`));
-    const fixture = TestBed.createComponent(ReviewsPage);
-    fixture.componentRef.setInput('providerDetails', { _id: 'p1', firstName: 'Sipho', surName: 'Dlamini' } as Provider);
-    await fixture.whenStable();
-    await settle();
-    const root = fixture.nativeElement as HTMLElement;
-    const input = root.querySelector('ion-input') as HTMLElement & { value: string };
+    const harness = await openPage(ReviewsPage, {
+      inputs: { providerDetails: { _id: 'p1', firstName: 'Sipho', surName: 'Dlamini' } as Provider },
+      store: { [AppSettings.KEY_GET_USER_LOGIN_DETAILS]: new User('u1', 'Thandi Nkosi', true, '') },
+      setup: ({ services }) => {
+        getReviews = vi
+          .spyOn(services.providers, 'getReviewsByProvider')
+          .mockImplementation(() => of(lists.shift() ?? { status: 200, message: '', data: [] }));
+        addReview = vi.spyOn(services.providers, 'addReview');
+        TestBed.inject(EventBus).subscribe('reviews:refresh-reviews-page', () => published.push(`event after ${getReviews.mock.calls.length} loads`));
+      },
+    });
+    fakes = harness.fakes;
+    const root = harness.el;
+    const input = harness.one<HTMLElement & { value: string }>('ion-input');
     return {
-      page: fixture.componentInstance,
+      page: harness.page,
       root,
       getReviews,
       addReview,
       published,
-      rows: () => [...root.querySelectorAll('.review')],
-      submit: () => [...root.querySelectorAll<HTMLElement & { disabled: boolean }>('ion-button')].find((b) => b.textContent?.includes('Submit'))!,
+      rows: () => harness.all('.review'),
+      submit: () => harness.all<HTMLElement & { disabled: boolean }>('ion-button').find((b) => b.textContent?.includes('Submit'))!,
       type: async (text: string) => {
         input.value = text;
         input.dispatchEvent(new CustomEvent('ionInput'));
-        await fixture.whenStable();
+        await harness.settle();
       },
-      tapStar: async (stars: number) => {
-        root.querySelectorAll<HTMLButtonElement>('[role="radio"]')[stars - 1].click();
-        await fixture.whenStable();
-      },
-      render: async () => {
-        await settle();
-        await fixture.whenStable();
-      },
+      tapStar: (stars: number) => harness.click(`[role="radio"]:nth-child(${stars})`),
+      render: harness.settle,
     };
   }
 

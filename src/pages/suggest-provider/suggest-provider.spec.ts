@@ -1,13 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { SuggestProviderPage } from './suggest-provider';
 import { AppSettings } from '../../models/app-settings';
 import { User } from '../../models/user';
-import { GlobalService } from '../../providers/global.service';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { PortFakes, openPage } from '../../testing';
 
 const FILLED = { name: 'Bongani <Sparky> & Sons', contact: '0821234567', profession: 'Electrician "certified"', email: '', reference: '' };
 
@@ -16,26 +12,19 @@ describe('SuggestProviderPage', () => {
   let http: HttpTestingController;
 
   async function open(options: { pushed?: boolean } = {}) {
-    fakes = createPortFakes();
-    fakes.navigation.ownStack.ownIndex = options.pushed ? 1 : 0;
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    const global = TestBed.inject(GlobalService);
-    await settle();
-    global.USER_DETAILS = new User('u1', "Thandi O'Neil", true, '');
-    http = TestBed.inject(HttpTestingController);
-    const fixture = TestBed.createComponent(SuggestProviderPage);
-    await fixture.whenStable();
-    await settle();
-    await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
-    const page = fixture.componentInstance;
+    const harness = await openPage(SuggestProviderPage, {
+      store: { [AppSettings.KEY_GET_USER_LOGIN_DETAILS]: new User('u1', "Thandi O'Neil", true, '') },
+      fakes: (fakes) => void (fakes.navigation.ownStack.ownIndex = options.pushed ? 1 : 0),
+    });
+    ({ fakes, http } = harness);
+    const { page } = harness;
     return {
       page,
-      root,
-      submit: () => root.querySelector<HTMLElement & { disabled: boolean }>('ion-button[type="submit"]')!,
+      root: harness.el,
+      submit: () => harness.one<HTMLElement & { disabled: boolean }>('ion-button[type="submit"]'),
       fill: async (values: Partial<typeof FILLED> = {}) => {
         page.form.setValue({ ...FILLED, ...values });
-        await fixture.whenStable();
+        await harness.settle();
       },
       send: async (reply: object) => {
         const sending = page.recommendProvider();

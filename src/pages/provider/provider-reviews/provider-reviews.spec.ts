@@ -1,15 +1,11 @@
-import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import type { MockInstance } from 'vitest';
 import { of } from 'rxjs';
 import { ProviderReviewsPage } from './provider-reviews';
 import { ApiReply, Review } from '../../../models/records';
 import { User } from '../../../models/user';
-import { GlobalService } from '../../../providers/global.service';
+import { AppSettings } from '../../../models/app-settings';
 import { ProvidersService } from '../../../providers/providers.service';
-import { PortFakes, createPortFakes, providePortFakes } from '../../../testing/fake-ports';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { PortFakes, openPage } from '../../../testing';
 
 const REVIEW: Review = { rating: 3, comment: 'On time', createdDate: 'not a date at all', consumer: [] };
 
@@ -17,27 +13,22 @@ describe('ProviderReviewsPage', () => {
   let fakes: PortFakes;
 
   async function open(lists: ApiReply<Review[]>[]) {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    const global = TestBed.inject(GlobalService);
-    await settle();
-    global.USER_DETAILS = new User('p1', 'Sipho Dlamini', false, '');
-    const getReviews = vi
-      .spyOn(TestBed.inject(ProvidersService), 'getReviewsByProvider')
-      .mockImplementation(() => of(lists.shift() ?? { status: 200, message: '', data: [] }));
-    const fixture = TestBed.createComponent(ProviderReviewsPage);
-    await fixture.whenStable();
-    await settle();
-    const root = fixture.nativeElement as HTMLElement;
-    return {
-      root,
-      getReviews,
-      render: async () => {
-        await settle();
-        await fixture.whenStable();
+    let getReviews!: MockInstance<ProvidersService['getReviewsByProvider']>;
+    const harness = await openPage(ProviderReviewsPage, {
+      store: { [AppSettings.KEY_GET_USER_LOGIN_DETAILS]: new User('p1', 'Sipho Dlamini', false, '') },
+      setup: ({ services }) => {
+        getReviews = vi
+          .spyOn(services.providers, 'getReviewsByProvider')
+          .mockImplementation(() => of(lists.shift() ?? { status: 200, message: '', data: [] }));
       },
-      rows: () => root.querySelectorAll('.review').length,
-      refresh: () => [...root.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.includes('No record found - Refresh')),
+    });
+    fakes = harness.fakes;
+    return {
+      root: harness.el,
+      getReviews,
+      render: harness.settle,
+      rows: () => harness.all('.review').length,
+      refresh: () => harness.all('ion-button').find((b) => b.textContent?.includes('No record found - Refresh')),
     };
   }
 
