@@ -18,6 +18,8 @@ describe('SuggestProviderPage', () => {
     });
     ({ fakes, http } = harness);
     const { page } = harness;
+    await page.ionViewWillEnter();
+    await harness.settle();
     return {
       page,
       root: harness.el,

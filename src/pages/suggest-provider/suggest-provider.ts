@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -64,7 +64,7 @@ export function recommendationEmail(consumerName: string, request: Recommendatio
     IonButton,
   ],
 })
-export class SuggestProviderPage implements OnInit {
+export class SuggestProviderPage {
   private readonly providers = inject(ProvidersService);
   private readonly global = inject(GlobalService);
   private readonly overlays = inject(Overlays);
@@ -86,10 +86,11 @@ export class SuggestProviderPage implements OnInit {
   readonly canSend = computed(() => this.formStatus() === 'VALID' && !this.sending.running());
 
   /** Opened from the menu it is the root of its stack and shows the menu button; pushed, the back button. */
-  readonly isRoot = signal(false);
+  readonly isRoot = signal<boolean | undefined>(undefined);
 
-  async ngOnInit(): Promise<void> {
-    this.isRoot.set((await this.nav.own.indexOf(this.host)) <= 0);
+  /** By now the page holds its place in the stack. */
+  async ionViewWillEnter(): Promise<void> {
+    this.isRoot.set((await this.nav.own.indexOf(this.host)) === 0);
   }
 
   async recommendProvider(): Promise<void> {
