@@ -202,6 +202,19 @@ describe('ProviderDetailsPage', () => {
     expect(details.callback).toHaveBeenCalledTimes(1);
   });
 
+  it('pages the gallery three pictures at a time', async () => {
+    const photos = Array.from({ length: 7 }, (_, index) => ({ _id: `ph${index}`, imageUrl: `https://pictures.test/${index}.jpg` }));
+    const details = await open({ photos });
+    expect(details.root.querySelectorAll('.gallery li')).toHaveLength(7);
+    const pages = [...details.root.querySelectorAll<HTMLButtonElement>('.pager button')];
+    expect(pages.map((page) => page.getAttribute('aria-label'))).toEqual(['Gallery page 1 of 3', 'Gallery page 2 of 3', 'Gallery page 3 of 3']);
+    const gallery = details.root.querySelector<HTMLElement>('.gallery')!;
+    gallery.scrollTo = vi.fn();
+    pages[2].click();
+    await details.render();
+    expect(pages.map((page) => page.getAttribute('aria-current'))).toEqual([null, null, 'true']);
+  });
+
   it('opens the reviews and the booking with the category and the pro, and a gallery picture by its address', async () => {
     const details = await open();
     details.button('Ratings & Reviews')!.click();

@@ -25,6 +25,7 @@ import { StarRatingComponent } from '../../components/star-rating/star-rating';
 import { FallbackPictureDirective, PERSON_PICTURE_FALLBACK } from '../../components/fallback-picture.directive';
 
 export const SHARE_SUBJECT = 'Share Service Professional';
+const GALLERY_PAGE_SIZE = 3;
 
 export function shareMessage(firstName: string | undefined): string {
   return `Hi I just used ${firstName ?? ''} on the Torvi App and received great service. To book him, Download the Torvi App.`;
@@ -62,6 +63,9 @@ export class ProviderDetailsPage implements OnInit {
     return [provider?.firstName, provider?.surName].filter(Boolean).join(' ');
   });
   readonly photos = computed(() => (this.providerDetails()?.photos ?? []).filter((photo) => !!photo?.imageUrl));
+  /** The gallery shows three pictures to a page. */
+  readonly galleryPages = computed(() => Array.from({ length: Math.ceil(this.photos().length / GALLERY_PAGE_SIZE) }, (_, page) => page));
+  readonly galleryPage = signal(0);
   readonly website = computed(() => String(this.providerDetails()?.website ?? '').trim());
   readonly websiteUrl = computed(() => webLink(this.website()));
   readonly hasMobile = computed(() => String(this.providerDetails()?.mobile ?? '').trim() !== '');
@@ -110,6 +114,15 @@ export class ProviderDetailsPage implements OnInit {
         void this.overlays.failure('Error', reply.message);
       }
     });
+  }
+
+  followGallery(gallery: HTMLElement): void {
+    this.galleryPage.set(gallery.clientWidth > 0 ? Math.round(gallery.scrollLeft / gallery.clientWidth) : 0);
+  }
+
+  showGalleryPage(gallery: HTMLElement, page: number): void {
+    gallery.scrollTo({ left: page * gallery.clientWidth, behavior: 'smooth' });
+    this.galleryPage.set(page);
   }
 
   callProvider(): Promise<boolean> {
