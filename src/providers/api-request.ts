@@ -23,8 +23,11 @@ export interface RequestSpec {
   body?: Body | (() => Body);
   /** The one header a POST carries; the back end's operations differ in how they spell it. */
   header?: 'content-type' | 'Content-Type';
-  /** `id`: absent, null or empty fails. `fields`: any null fails. Nothing is sent on failure. */
-  check?: { id: unknown } | { fields: readonly unknown[] };
+  /**
+   * `id`: absent, null, empty, "." or ".." fails. `fields`: any null fails. `ids`: the record ids a
+   * body must name, each failing as `id` does. Nothing is sent on failure.
+   */
+  check?: { id: unknown } | { fields: readonly unknown[] } | { ids: readonly unknown[] };
 }
 
 /** No answer within this time counts as a failed request. */
@@ -75,12 +78,14 @@ export class ApiRequest {
 
 function precheckFailure(check: RequestSpec['check']): string | undefined {
   if (check === undefined) return undefined;
-  if ('id' in check) {
-    const { id } = check;
-    // "." and ".." would make the URL name another path.
-    return id === undefined || id === null || id === '' || id === '.' || id === '..' ? AppSettings.USER_ID_NOT_AVAIABLE : undefined;
-  }
+  if ('id' in check) return isUsableId(check.id) ? undefined : AppSettings.USER_ID_NOT_AVAIABLE;
+  if ('ids' in check) return check.ids.every(isUsableId) ? undefined : AppSettings.PLEASE_FILL_ALL_DETAILS;
   return check.fields.some((value) => value === null) ? AppSettings.PLEASE_FILL_ALL_DETAILS : undefined;
+}
+
+/** An id that names a record: in a path, "." and ".." would name another path instead. */
+function isUsableId(id: unknown): boolean {
+  return id !== undefined && id !== null && id !== '' && id !== '.' && id !== '..';
 }
 
 function buildUrl({ base, path = [], query }: RequestSpec): string {

@@ -33,6 +33,7 @@ export class JobsService {
         categoryId,
       }),
       header: 'Content-Type',
+      check: { ids: [consumerId, providerId, categoryId] },
     });
   }
 

@@ -81,7 +81,14 @@ export class ProvidersService {
 
   addReview(request: ReviewSubmission): Observable<ApiReply> {
     const { providerId, consumerId, comment, rating } = request;
-    return this.post(['reviews', 'add'], { providerId, consumerId, comment, rating });
+    return this.api.send({
+      verb: 'POST',
+      base: this.base,
+      path: ['reviews', 'add'],
+      body: { providerId, consumerId, comment, rating },
+      header: 'Content-Type',
+      check: { ids: [providerId, consumerId] },
+    });
   }
 
   addReviewWithRecommandation(request: ReviewSubmission): Observable<ApiReply> {
