@@ -2,6 +2,7 @@ import { Observable } from 'rxjs';
 import { ApiReply, Review } from '../../models/records';
 import { Overlays } from '../../platform/overlays';
 import { LatestOnly } from '../../platform/request-guards';
+import { listOf } from '../../providers/reply-guards';
 
 /** Loads a review list under the overlay; only the latest load counts, and a failure shows "Error". */
 export function loadReviews(
@@ -11,10 +12,11 @@ export function loadReviews(
   show: (reviews: Review[]) => void,
 ): Promise<void> {
   return loads.run(
-    () => overlays.whileLoading(request),
+    () => overlays.underLoading(request),
     (reply) => {
-      if (reply.status === 200 && Array.isArray(reply.data)) {
-        show(reply.data.filter((review) => typeof review === 'object' && review !== null));
+      const reviews = listOf(reply);
+      if (reviews) {
+        show(reviews);
       } else {
         void overlays.failure('Error', reply.message);
       }

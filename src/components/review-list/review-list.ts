@@ -1,29 +1,26 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Review } from '../../models/records';
-import { StarRatingComponent } from '../star-rating/star-rating';
+import { AppDatePipe } from '../app-date.pipe';
 import { FallbackPictureDirective, PERSON_PICTURE_FALLBACK } from '../fallback-picture.directive';
+import { LongListComponent, LongListRowDirective } from '../long-list/long-list';
+import { StarRatingComponent } from '../star-rating/star-rating';
 
-/** The review rows of a service pro, in the order given: picture, reviewer, day, comment, stars. */
+/**
+ * The review rows of a service pro, in the order given: picture, reviewer, day, comment, stars.
+ * Only the rows near the screen exist; each is one height, its comment clamped to three lines.
+ */
 @Component({
   selector: 'app-review-list',
   templateUrl: './review-list.html',
   styleUrl: './review-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DatePipe, StarRatingComponent, FallbackPictureDirective],
+  imports: [AppDatePipe, StarRatingComponent, FallbackPictureDirective, LongListComponent, LongListRowDirective],
 })
 export class ReviewListComponent {
   readonly reviews = input<Review[]>([]);
 
-  /** Each review with the day it was written, or none when its date is not a real instant. */
-  readonly rows = computed(() =>
-    this.reviews().map((review) => {
-      const written = typeof review.createdDate === 'string' ? new Date(review.createdDate) : undefined;
-      return { review, written: written && !Number.isNaN(written.getTime()) ? written : undefined };
-    }),
-  );
-
   readonly fallbackPicture = PERSON_PICTURE_FALLBACK;
+  readonly rowHeight = 156;
 
   reviewerName(review: Review): string {
     const reviewer = review.consumer?.[0];

@@ -69,7 +69,7 @@ describe('BookingRequestPage', () => {
     const harness = await openPage(BookingRequestPage, {
       inputs: { providerDetails: PROVIDER, serviceDetails: CATEGORY },
       store: { [AppSettings.KEY_GET_USER_LOGIN_DETAILS]: THANDI },
-      setup: ({ services }) => void (services.global.JOB_LOCATION = ROSEBANK),
+      setup: ({ services }) => services.global.JOB_LOCATION.set(ROSEBANK),
     });
     ({ fakes, http } = harness);
     const { page } = harness;

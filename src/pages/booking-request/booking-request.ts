@@ -17,10 +17,11 @@ import { Category, Provider } from '../../models/records';
 import { BookingRequest } from '../../models/requests';
 import { GlobalService } from '../../providers/global.service';
 import { JobsService } from '../../providers/jobs.service';
+import { succeeded } from '../../providers/reply-guards';
 import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
-import { notBlank } from '../../components/not-blank.validator';
+import { requiredText } from '../../components/required-text';
 import { bookingInstant, dayText, localDay, pickedDay, pickedTime } from './booking-time';
 
 /** Digits only, 10 to 15 of them, kept as typed so a leading 0 survives. */
@@ -67,11 +68,11 @@ export class BookingRequestPage {
 
   readonly form = new FormGroup({
     mobile: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(CONTACT_NUMBER)] }),
-    jobTitle: new FormControl('', { nonNullable: true, validators: notBlank }),
-    jobDescription: new FormControl('', { nonNullable: true, validators: notBlank }),
+    jobTitle: new FormControl('', { nonNullable: true, validators: requiredText }),
+    jobDescription: new FormControl('', { nonNullable: true, validators: requiredText }),
     date: new FormControl<string | null>(null, Validators.required),
     time: new FormControl<string | null>(null, Validators.required),
-    address: new FormControl('', { nonNullable: true, validators: notBlank }),
+    address: new FormControl('', { nonNullable: true, validators: requiredText }),
   });
   private readonly formStatus = toSignal(this.form.statusChanges, { initialValue: this.form.status });
   private readonly formValue = toSignal(this.form.valueChanges, { initialValue: this.form.value });
@@ -90,7 +91,7 @@ export class BookingRequestPage {
     const clock = pickedTime(time);
     if (!day || !clock) return undefined;
     return {
-      consumerId: this.global.USER_DETAILS?.id ?? '',
+      consumerId: this.global.USER_DETAILS()?.id ?? '',
       providerId: this.providerDetails()?._id ?? '',
       categoryId: this.serviceDetails()?._id ?? '',
       providerName: this.providerName(),
@@ -110,7 +111,7 @@ export class BookingRequestPage {
         if (!request) return;
         const reply = await this.overlays.whileLoading(this.jobs.createBooking(request));
         // A new date and time make the same job bookable again; a failure keeps everything.
-        if (reply.status === 200) this.form.patchValue({ date: null, time: null });
+        if (succeeded(reply)) this.form.patchValue({ date: null, time: null });
         await this.overlays.alert({ title: 'Alert', subTitle: reply.message, buttons: ['OK'] });
       })
       .then(() => undefined);

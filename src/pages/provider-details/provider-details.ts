@@ -9,10 +9,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../../environments/settings';
 import { Category, Provider } from '../../models/records';
 import { GlobalService } from '../../providers/global.service';
+import { succeeded, succeededWith } from '../../providers/reply-guards';
 import { ProvidersService } from '../../providers/providers.service';
 import { ExternalLinks, webLink } from '../../platform/links';
 import { injectNav } from '../../platform/nav';
@@ -23,6 +23,11 @@ import { SocialSharing } from '../../platform/sharing';
 import { subscribeWhileAlive } from '../../platform/subscribe';
 import { StarRatingComponent } from '../../components/star-rating/star-rating';
 import { FallbackPictureDirective, PERSON_PICTURE_FALLBACK } from '../../components/fallback-picture.directive';
+
+/** A rating reply's data: a number of stars from 0 to 5. */
+function isRating(data: unknown): data is number {
+  return typeof data === 'number' && Number.isFinite(data) && data >= 0 && data <= 5;
+}
 
 export const SHARE_SUBJECT = 'Share Service Professional';
 const GALLERY_PAGE_SIZE = 3;
@@ -82,9 +87,9 @@ export class ProviderDetailsPage implements OnInit {
   getRatings(): Promise<void> {
     const id = this.providerDetails()?._id;
     return this.ratingLoads.run(
-      () => firstValueFrom(this.providers.getProvidersRating(id ?? '')),
+      () => this.providers.getProvidersRating(id ?? ''),
       (reply) => {
-        if (reply.status === 200 && typeof reply.data === 'number' && Number.isFinite(reply.data)) this.rating.set(reply.data);
+        if (succeededWith(reply, isRating)) this.rating.set(reply.data);
       },
     );
   }
@@ -106,9 +111,9 @@ export class ProviderDetailsPage implements OnInit {
   RequestCallback(): Promise<void> {
     return this.callback.run(async () => {
       const reply = await this.overlays.whileLoading(
-        this.providers.RequestaCallback(this.global.USER_DETAILS?.id ?? '', this.providerDetails()?._id ?? ''),
+        this.providers.RequestaCallback(this.global.USER_DETAILS()?.id ?? '', this.providerDetails()?._id ?? ''),
       );
-      if (reply.status === 200) {
+      if (succeeded(reply)) {
         void this.overlays.alert({ title: 'Success', subTitle: 'Request Successfully Submitted', buttons: ['OK'] });
       } else {
         void this.overlays.failure('Error', reply.message);
@@ -150,8 +155,9 @@ export class ProviderDetailsPage implements OnInit {
   }
 
   private async open(name: 'ReviewsPage' | 'BookingRequestPage'): Promise<void> {
-    await this.opening.run(() =>
-      this.nav.own.push(name, { serviceDetails: this.serviceDetails(), providerDetails: this.providerDetails() }),
-    );
+    const serviceDetails = this.serviceDetails();
+    const providerDetails = this.providerDetails();
+    if (!serviceDetails || !providerDetails) return;
+    await this.opening.run(() => this.nav.own.push(name, { serviceDetails, providerDetails }));
   }
 }

@@ -8,6 +8,7 @@ import { AppSettings } from '../../models/app-settings';
 import { ProvidersService } from '../../providers/providers.service';
 import { EventBus } from '../../platform/events';
 import { PortFakes, openPage } from '../../testing';
+import { giveLongListsAScreen } from '../../components/long-list/long-list.testing';
 import { inTimeZone } from '../../testing/time-zone';
 
 const REVIEW: Review = {
@@ -20,6 +21,10 @@ const REVIEW: Review = {
 
 describe('ReviewsPage', () => {
   let fakes: PortFakes;
+  let restoreLayout: () => void;
+
+  beforeAll(() => (restoreLayout = giveLongListsAScreen()));
+  afterAll(() => restoreLayout());
 
   async function open(lists: ApiReply<Review[]>[] = [{ status: 200, message: '', data: [REVIEW] }]) {
     let getReviews!: MockInstance<ProvidersService['getReviewsByProvider']>;

@@ -10,17 +10,18 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Provider, Review } from '../../models/records';
+import { Category, Provider, Review } from '../../models/records';
 import { ReviewSubmission } from '../../models/requests';
 import { GlobalService } from '../../providers/global.service';
 import { ProvidersService } from '../../providers/providers.service';
+import { succeeded } from '../../providers/reply-guards';
 import { EventBus } from '../../platform/events';
 import { Overlays } from '../../platform/overlays';
 import { LatestOnly, SingleFlight } from '../../platform/request-guards';
 import { StarRatingComponent, clampRating } from '../../components/star-rating/star-rating';
 import { ReviewListComponent } from '../../components/review-list/review-list';
 import { loadReviews } from '../../components/review-list/load-reviews';
-import { notBlank } from '../../components/not-blank.validator';
+import { requiredText } from '../../components/required-text';
 
 /** A service pro's reviews, and the signed-in consumer's own review of the pro. */
 @Component({
@@ -52,10 +53,12 @@ export class ReviewsPage implements OnInit {
   private readonly sending = new SingleFlight();
 
   readonly providerDetails = input<Provider>();
+  /** Handed on by the profile with the pro; the page does not read it. */
+  readonly serviceDetails = input<Category>();
 
   readonly reviews = signal<Review[]>([]);
   readonly rating = signal(0);
-  readonly comments = new FormControl('', { nonNullable: true, validators: notBlank });
+  readonly comments = new FormControl('', { nonNullable: true, validators: requiredText });
   readonly form = new FormGroup({ comments: this.comments });
   private readonly commentStatus = toSignal(this.comments.statusChanges, { initialValue: this.comments.status });
   readonly canSend = computed(() => this.commentStatus() === 'VALID' && !this.sending.running());
@@ -76,12 +79,12 @@ export class ReviewsPage implements OnInit {
       if (this.comments.invalid) return;
       const review: ReviewSubmission = {
         providerId: this.providerDetails()?._id ?? '',
-        consumerId: this.global.USER_DETAILS?.id ?? '',
+        consumerId: this.global.USER_DETAILS()?.id ?? '',
         comment: this.comments.value,
         rating: Math.round(clampRating(this.rating())),
       };
       const reply = await this.overlays.whileLoading(this.providers.addReview(review));
-      if (reply.status !== 200) {
+      if (!succeeded(reply)) {
         void this.overlays.failure('Error', reply.message);
         return;
       }

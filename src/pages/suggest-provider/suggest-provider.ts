@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -15,10 +15,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EmailMessage } from '../../models/requests';
 import { GlobalService } from '../../providers/global.service';
 import { ProvidersService } from '../../providers/providers.service';
+import { succeeded } from '../../providers/reply-guards';
 import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
-import { notBlank } from '../../components/not-blank.validator';
+import { requiredText } from '../../components/required-text';
 import { escapeHtml, labelledParagraph, supportEmail } from '../../components/support-email';
 
 export const RECOMMENDATION_SUBJECT = 'Torvi - New Provider Recommendation ✔';
@@ -72,13 +73,10 @@ export class SuggestProviderPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly sending = new SingleFlight();
 
-  /** The menu entry's title; not used. */
-  readonly source = input<string>();
-
   readonly form = new FormGroup({
-    name: new FormControl('', { nonNullable: true, validators: notBlank }),
+    name: new FormControl('', { nonNullable: true, validators: requiredText }),
     contact: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(/^[0-9]{10,11}$/)] }),
-    profession: new FormControl('', { nonNullable: true, validators: notBlank }),
+    profession: new FormControl('', { nonNullable: true, validators: requiredText }),
     email: new FormControl('', { nonNullable: true }),
     reference: new FormControl('', { nonNullable: true }),
   });
@@ -96,9 +94,9 @@ export class SuggestProviderPage {
   async recommendProvider(): Promise<void> {
     await this.sending.run(async () => {
       if (this.form.invalid) return;
-      const mail = recommendationEmail(this.global.USER_DETAILS?.name ?? '', this.form.getRawValue());
+      const mail = recommendationEmail(this.global.USER_DETAILS()?.name ?? '', this.form.getRawValue());
       const reply = await this.overlays.whileLoading(this.providers.sendEmail(mail));
-      if (reply.status === 200) {
+      if (succeeded(reply)) {
         await this.overlays.alert({
           title: 'Success',
           subTitle: 'Email sent, thank you for recommending service provider',

@@ -5,12 +5,17 @@ import { ApiReply, Review } from '../../../models/records';
 import { User } from '../../../models/user';
 import { AppSettings } from '../../../models/app-settings';
 import { ProvidersService } from '../../../providers/providers.service';
+import { giveLongListsAScreen } from '../../../components/long-list/long-list.testing';
 import { PortFakes, openPage } from '../../../testing';
 
 const REVIEW: Review = { rating: 3, comment: 'On time', createdDate: 'not a date at all', consumer: [] };
 
 describe('ProviderReviewsPage', () => {
   let fakes: PortFakes;
+  let restoreLayout: () => void;
+
+  beforeAll(() => (restoreLayout = giveLongListsAScreen()));
+  afterAll(() => restoreLayout());
 
   async function open(lists: ApiReply<Review[]>[]) {
     let getReviews!: MockInstance<ProvidersService['getReviewsByProvider']>;

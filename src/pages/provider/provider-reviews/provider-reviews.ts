@@ -35,7 +35,7 @@ export class ProviderReviewsPage implements OnInit {
 
   getReviews(): Promise<void> {
     this.reviews.set([]);
-    return loadReviews(this.loads, this.overlays, this.providers.getReviewsByProvider(this.global.USER_DETAILS?.id ?? ''), (rows) =>
+    return loadReviews(this.loads, this.overlays, this.providers.getReviewsByProvider(this.global.USER_DETAILS()?.id ?? ''), (rows) =>
       this.reviews.set(rows),
     );
   }
