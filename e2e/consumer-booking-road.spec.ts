@@ -165,8 +165,9 @@ test('a consumer reads and adds a review, asks for a callback and books a pro, w
   await startSignedIn(page, SIPHO);
   const home = top(page, 'page-provider-home');
   await expect(home.locator('ion-title')).toHaveText('Hi Sipho');
-  await expect(home.getByRole('heading', { name: BOOKING.jobTitle })).toBeVisible();
-  await expect(home.locator('ion-item', { hasText: BOOKING.jobTitle })).toContainText(BOOKING.address);
+  const request = home.locator('.request', { hasText: BOOKING.jobTitle });
+  await expect(request).toBeVisible();
+  await expect(request).toContainText(BOOKING.address);
 });
 
 test('a callback and a booking that fail show the failure, take the overlay down and keep the form', async ({ page, standIn }) => {
