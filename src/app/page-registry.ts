@@ -7,7 +7,6 @@ import { PageLoader } from '../platform/nav';
  */
 export const UNBUILT_PAGES = [
   'ReviewAlertComponent',
-  'InspirationsPage',
   'JobDetailsPage',
   'LoginPage',
   'CurrentJobsPage',
@@ -16,7 +15,6 @@ export const UNBUILT_PAGES = [
   'PastJobsPage',
   'UpcomingJobsPage',
   'MyProfilePage',
-  'MySnapbookPage',
   'ProviderGalleryPage',
   'ProviderGallerySinglePage',
   'ProviderMapPage',
@@ -33,8 +31,6 @@ export const UNBUILT_PAGES = [
   'ProviderRegisterSecondPage',
   'ProviderResetPasswordPage',
   'RegisterPage',
-  'SnapbookPage',
-  'SnapbookReadMorePage',
   'ConsumerTermsAndConditionsPage',
   'TutorialPage',
 ] as const satisfies readonly PageName[];
@@ -75,8 +71,10 @@ export const PAGE_LOADERS = {
   BookingRequestPage: async () => (await import('../pages/booking-request/booking-request')).BookingRequestPage,
   ForgotPasswordPage: async () => (await import('../pages/forgot-password/forgot-password')).ForgotPasswordPage,
   HomePage: async () => (await import('../pages/home/home')).HomePage,
+  InspirationsPage: async () => (await import('../pages/inspirations/inspirations')).InspirationsPage,
   LendingPage: async () => (await import('../pages/lending/lending')).LendingPage,
   MyNeighbourhoodsPage: async () => (await import('../pages/my-neighbourhoods/my-neighbourhoods')).MyNeighbourhoodsPage,
+  MySnapbookPage: async () => (await import('../pages/my-snapbook/my-snapbook')).MySnapbookPage,
   ProviderContactPage: async () => (await import('../pages/provider/provider-contact/provider-contact')).ProviderContactPage,
   ProviderFaqPage: async () => (await import('../pages/provider/provider-faq/provider-faq')).ProviderFaqPage,
   ProviderForgotPasswordPage: async () => (await import('../pages/provider/provider-forgot-password/provider-forgot-password')).ProviderForgotPasswordPage,
@@ -97,6 +95,8 @@ export const PAGE_LOADERS = {
   ServiceDetailsPage: async () => (await import('../pages/service-details/service-details')).ServiceDetailsPage,
   ServicesListPage: async () => (await import('../pages/services-list/services-list')).ServicesListPage,
   SharingPage: async () => (await import('../pages/sharing/sharing')).SharingPage,
+  SnapbookPage: async () => (await import('../pages/snapbook/snapbook')).SnapbookPage,
+  SnapbookReadMorePage: async () => (await import('../pages/snapbook-read-more/snapbook-read-more')).SnapbookReadMorePage,
   SuggestProviderPage: async () => (await import('../pages/suggest-provider/suggest-provider')).SuggestProviderPage,
   SuggestServicePage: async () => (await import('../pages/suggest-service/suggest-service')).SuggestServicePage,
 } satisfies Record<Exclude<PageName, UnbuiltPage>, PageLoader>;
