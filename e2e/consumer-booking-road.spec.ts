@@ -56,23 +56,24 @@ function stars(details: Locator): Locator {
   return details.locator('.rating-line app-star-rating .stars');
 }
 
-async function fillBooking(page: Page, booking: Locator): Promise<void> {
+async function fillBooking(page: Page, booking: Locator, checkAccess = false): Promise<void> {
   await field(booking, 'Your Contact Number').fill(BOOKING.mobile);
   await field(booking, 'Job Title').fill(BOOKING.jobTitle);
   await field(booking, 'Job Description').fill(BOOKING.jobDescription);
-  await pickDate(page, booking);
-  await pickTime(page, booking);
+  await pickDate(page, booking, checkAccess);
+  await pickTime(page, booking, checkAccess);
   await field(booking, 'Address').fill(BOOKING.address);
 }
 
 /** Picks the device's today in the calendar. */
-async function pickDate(page: Page, booking: Locator): Promise<void> {
+async function pickDate(page: Page, booking: Locator, checkAccess = false): Promise<void> {
   await booking.getByRole('button', { name: 'Date' }).click();
   const picker = page.locator('ion-modal.booking-picker.show-modal ion-datetime');
   // The calendar scrolls to the current month as it opens; a tap before that lands on another day.
   const month = await page.evaluate(() => new Date().toLocaleDateString('en-GB', { month: 'long', year: 'numeric' }));
   await expect(picker.locator('.calendar-month-year')).toContainText(month);
   await page.waitForTimeout(500);
+  if (checkAccess) await expectAccessible(page, 'the booking date picker');
   await picker.locator('.calendar-day-today').click();
   const today = await page.evaluate(() => new Date().toLocaleDateString('en-GB'));
   await expect(booking.getByRole('button', { name: 'Date' })).toHaveText(today);
@@ -80,9 +81,13 @@ async function pickDate(page: Page, booking: Locator): Promise<void> {
   await expect(page.locator('ion-modal.booking-picker.show-modal')).toHaveCount(0);
 }
 
-async function pickTime(page: Page, booking: Locator): Promise<void> {
+async function pickTime(page: Page, booking: Locator, checkAccess = false): Promise<void> {
   await booking.getByRole('button', { name: 'Time' }).click();
   const picker = page.locator('ion-modal.booking-picker.show-modal ion-datetime');
+  if (checkAccess) {
+    await expect(picker.locator('ion-picker-column').first()).toBeVisible();
+    await expectAccessible(page, 'the booking time picker');
+  }
   await picker.locator('ion-picker-column[aria-label="Select an hour"] ion-picker-column-option', { hasText: /^23$/ }).click();
   await picker.locator('ion-picker-column[aria-label="Select a minute"] ion-picker-column-option', { hasText: /^30$/ }).click();
   await expect(booking.getByRole('button', { name: 'Time' })).toHaveText('23:30');
@@ -142,7 +147,7 @@ test('a consumer reads and adds a review, asks for a callback and books a pro, w
   await expect(send).toBeDisabled();
   await expectNoOverlay(page);
   await expectAccessible(page, 'the booking request');
-  await fillBooking(page, booking);
+  await fillBooking(page, booking, true);
   await expect(send).toBeEnabled();
   await send.click();
   await expectAlert(page, 'Alert', 'Your booking request has been sent to Sipho Dlamini');
