@@ -104,17 +104,15 @@ export class BookingRequestPage {
     };
   }
 
-  createBooking(): Promise<void> {
-    return this.sending
-      .run(async () => {
-        const request = this.form.valid ? this.bookingRequest() : undefined;
-        if (!request) return;
-        const reply = await this.overlays.whileLoading(this.jobs.createBooking(request));
-        // A new date and time make the same job bookable again; a failure keeps everything.
-        if (succeeded(reply)) this.form.patchValue({ date: null, time: null });
-        await this.overlays.alert({ title: 'Alert', subTitle: reply.message, buttons: ['OK'] });
-      })
-      .then(() => undefined);
+  async createBooking(): Promise<void> {
+    await this.sending.run(async () => {
+      const request = this.form.valid ? this.bookingRequest() : undefined;
+      if (!request) return;
+      const reply = await this.overlays.whileLoading(this.jobs.createBooking(request));
+      // A new date and time make the same job bookable again; a failure keeps everything.
+      if (succeeded(reply)) this.form.patchValue({ date: null, time: null });
+      await this.overlays.alert({ title: 'Alert', subTitle: reply.message, buttons: ['OK'] });
+    });
   }
 
   cancelBooking(): Promise<void> {
