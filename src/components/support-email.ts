@@ -1,15 +1,8 @@
 import { AppSettings } from '../models/app-settings';
 import { EmailMessage } from '../models/requests';
+import { escapeHtml } from './support-mail/support-mail';
 
-/** User text placed into an HTML e-mail body: the five markup characters become references. */
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
+export { escapeHtml };
 
 /** One paragraph "<b>Label:</b> value" with the value escaped. */
 export function labelledParagraph(label: string, value: string | null | undefined): string {

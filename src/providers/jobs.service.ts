@@ -33,7 +33,7 @@ export class JobsService {
         categoryId,
       }),
       header: 'Content-Type',
-      check: { ids: [consumerId, providerId, categoryId] },
+      check: { fields: [], ids: [consumerId, providerId, categoryId] },
     });
   }
 
@@ -55,7 +55,7 @@ export class JobsService {
       path: ['jobs', 'status'],
       body: { id: jobId, message, email, pushId, status: jobStatus, reason },
       header: 'Content-Type',
-      check: { fields: [jobId, message, jobStatus] },
+      check: { fields: [jobId, message, jobStatus], ids: [jobId] },
     });
   }
 

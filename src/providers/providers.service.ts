@@ -16,7 +16,13 @@ export class ProvidersService {
 
   getServiceProviders(request: ProviderQuery): Observable<ApiReply<Provider[]>> {
     const { serviceId, accentCity, pageNumber } = request;
-    return this.post(['Providers', 'ByServiceId'], { serviceId, accentCity, pageNumber });
+    return this.api.send({
+      verb: 'POST',
+      base: this.base,
+      path: ['Providers', 'ByServiceId'],
+      body: { serviceId, accentCity, pageNumber },
+      header: 'Content-Type',
+    });
   }
 
   RequestaCallback(currentUserID: string, providerID: string): Observable<ApiReply> {
@@ -45,11 +51,11 @@ export class ProvidersService {
 
   /** `data` is the provider's star value, 0 to 5. */
   getProvidersRating(providerId: string): Observable<ApiReply<number>> {
-    return this.api.send({ verb: 'GET', base: this.base, path: ['reviews', 'total', providerId], check: { id: providerId } });
+    return this.api.send({ verb: 'GET', base: this.base, path: ['reviews', 'total', providerId] });
   }
 
   getServiceCategories(): Observable<ApiReply<Category[]>> {
-    return this.get(['categories']);
+    return this.api.send({ verb: 'GET', base: this.base, path: ['categories'] });
   }
 
   updateProviderDetails(id: string | undefined, fieldType: string | null, fieldValue: unknown): Observable<ApiReply> {
@@ -76,7 +82,7 @@ export class ProvidersService {
   }
 
   getReviewsByProvider(providerId: string): Observable<ApiReply<Review[]>> {
-    return this.api.send({ verb: 'GET', base: this.base, path: ['reviews', providerId], check: { id: providerId } });
+    return this.api.send({ verb: 'GET', base: this.base, path: ['reviews', providerId] });
   }
 
   addReview(request: ReviewSubmission): Observable<ApiReply> {
@@ -87,13 +93,19 @@ export class ProvidersService {
       path: ['reviews', 'add'],
       body: { providerId, consumerId, comment, rating },
       header: 'Content-Type',
-      check: { ids: [providerId, consumerId] },
+      check: { fields: [], ids: [providerId, consumerId] },
     });
   }
 
   addReviewWithRecommandation(request: ReviewSubmission): Observable<ApiReply> {
     const { providerId, consumerId, comment, rating, isRecommanded, neighbourhood } = request;
-    return this.post(['reviews', 'recommand'], { providerId, consumerId, comment, rating, isRecommanded, neighbourhood });
+    return this.api.send({
+      verb: 'POST',
+      base: this.base,
+      path: ['reviews', 'recommand'],
+      body: { providerId, consumerId, comment, rating, isRecommanded, neighbourhood },
+      header: 'Content-Type',
+    });
   }
 
   sendEmail(request: EmailMessage): Observable<ApiReply> {
@@ -106,14 +118,6 @@ export class ProvidersService {
       header: 'Content-Type',
       check: { fields: [message] },
     });
-  }
-
-  private get<T>(path: string[]): Observable<ApiReply<T>> {
-    return this.api.send({ verb: 'GET', base: this.base, path });
-  }
-
-  private post<T>(path: string[], body: Record<string, unknown>): Observable<ApiReply<T>> {
-    return this.api.send({ verb: 'POST', base: this.base, path, body, header: 'Content-Type' });
   }
 
   private track(activity: Activity): Observable<ApiReply> {
