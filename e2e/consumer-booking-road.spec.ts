@@ -108,6 +108,15 @@ test('a consumer reads and adds a review, asks for a callback and books a pro, w
   await expectNoOverlay(page);
   await expectAccessible(page, 'the provider details');
 
+  // A gallery picture full-screen, and back.
+  const firstPhoto = await details.locator('.gallery img').first().getAttribute('src');
+  await details.getByRole('button', { name: 'Photo 1' }).click();
+  await settle(page);
+  const photo = top(page, 'page-provider-gallery-single');
+  await expect(photo.locator('img')).toHaveAttribute('src', firstPhoto!);
+  await photo.locator('ion-back-button').click();
+  await settle(page);
+
   // Reviews: read, then add one with one star.
   await details.getByRole('button', { name: 'Ratings & Reviews' }).click();
   await settle(page);
@@ -173,6 +182,18 @@ test('a consumer reads and adds a review, asks for a callback and books a pro, w
   const request = home.locator('.request', { hasText: BOOKING.jobTitle });
   await expect(request).toBeVisible();
   await expect(request).toContainText(BOOKING.address);
+
+  // And finds the new review among its own.
+  await expectNoOverlay(page);
+  await home.locator('ion-menu-button').click();
+  await page.locator('ion-menu[menu-id="loggedInMenu"]').getByText('My Profile').click();
+  await settle(page);
+  await top(page, 'page-provider-my-profile').getByText('View Reviews').click();
+  await settle(page);
+  const own = top(page, 'page-provider-reviews');
+  await expect(own.locator('.review')).toHaveCount(4);
+  await expect(own.locator('.review').first().locator('.comment')).toHaveText('Arrived <late>, but fixed it');
+  await expectAccessible(page, "the provider's own reviews");
 });
 
 test('a callback and a booking that fail show the failure, take the overlay down and keep the form', async ({ page, standIn }) => {
