@@ -11,6 +11,7 @@ import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
 import type { CustomAlertModel, CustomAlertResult } from '../../models/dialogs';
 import { hasId, succeeded } from '../../providers/reply-guards';
+import { isBlank } from '../required-text';
 
 /** The fields whose value must keep the sign-up rule before it is sent. */
 const RULES: Partial<Record<string, (value: string) => string | undefined>> = {
@@ -41,7 +42,7 @@ export function injectProviderFieldEditor(): (model: CustomAlertModel) => Promis
       if (!isSaved(result)) return false;
       const { paramName, fieldValue } = result.model;
       // A value of blanks is no value.
-      const problem = fieldValue.trim() === '' ? AppSettings.PLEASE_FILL_ALL_DETAILS : RULES[paramName]?.(fieldValue);
+      const problem = isBlank(fieldValue) ? AppSettings.PLEASE_FILL_ALL_DETAILS : RULES[paramName]?.(fieldValue);
       if (problem) {
         void overlays.failure('Fail', problem);
         return false;
