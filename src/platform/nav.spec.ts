@@ -144,7 +144,7 @@ describe('IonicNavigation', () => {
         { provide: PAGE_LOADERS_TOKEN, useValue: {} },
         { provide: MODAL_CONTROLLER_FACTORY, useValue: async () => ({}) },
         { provide: Overlays, useValue: new FakeOverlays() },
-        { provide: MenuController, useValue: {} },
+        { provide: SideMenu, useValue: {} },
       ],
     });
     await expect(TestBed.inject(IonicNavigation).root().pop()).rejects.toThrow('The root stack is not attached yet');
