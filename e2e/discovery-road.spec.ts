@@ -57,6 +57,8 @@ async function showServices(home: Locator): Promise<Locator> {
   await home.getByRole('tab', { name: "SERVICE PRO's" }).click();
   const services = servicesTab(home);
   await expect(services.locator('.category-row')).toHaveCount(8);
+  // The loading overlay gives focus back as it goes: typing before then would lose keys.
+  await expect(home.page().locator('ion-loading')).toHaveCount(0);
   return services;
 }
 
