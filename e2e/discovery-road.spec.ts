@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { FaultKind, StandIn, expect, settle, test } from './fixtures';
+import { FaultKind, StandIn, expect, expectAccessible, settle, test } from './fixtures';
 
 const PALESA = { id: '5c3e7d2a1b4c5d6e7f8002a1', name: 'Palesa Radebe' };
 const CLEANING = '5c1a2b3c4d5e6f7081920b08';
@@ -23,6 +23,7 @@ async function startSignedIn(page: Page): Promise<Locator> {
   const home = top(page, 'page-home');
   await expect(home.locator('ion-select .select-text')).toHaveText('Torvi: Bryanston');
   await settle(page);
+  await expectAccessible(page, 'the consumer home');
   return home;
 }
 
@@ -59,6 +60,7 @@ async function showServices(home: Locator): Promise<Locator> {
   await expect(services.locator('.category-row')).toHaveCount(8);
   // The loading overlay gives focus back as it goes: typing before then would lose keys.
   await expect(home.page().locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(home.page(), 'the service categories');
   return services;
 }
 
@@ -66,6 +68,8 @@ async function openCategory(page: Page, services: Locator, name: string): Promis
   await services.locator('.category-row', { hasText: name }).click();
   const list = top(page, 'page-providers-list');
   await expect(list.locator('ion-title')).toHaveText(name);
+  await settle(page);
+  await expectAccessible(page, `the providers of ${name}`);
   return list;
 }
 
