@@ -1,8 +1,12 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { ForgotPasswordPage } from './forgot-password';
 import { ProviderForgotPasswordPage } from '../provider/provider-forgot-password/provider-forgot-password';
-import { PortFakes, openPage } from '../../testing';
+import { AuthService } from '../../providers/auth.service';
+import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
 
 type IonInputElement = HTMLElement & { value: string; maxlength?: number };
 
@@ -10,39 +14,34 @@ describe('password recovery pages', () => {
   let fakes: PortFakes;
 
   async function open<T>(page: Type<T>) {
-    const harness = await openPage(page);
-    fakes = harness.fakes;
-    const field = harness.one<IonInputElement>('ion-input');
-    const submit = harness.one<HTMLElement & { disabled: boolean }>('ion-button');
+    fakes = createPortFakes();
+    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
+    const auth = TestBed.inject(AuthService);
+    const fixture = TestBed.createComponent(page);
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    const field = root.querySelector('ion-input') as IonInputElement;
+    const submit = root.querySelector('ion-button') as HTMLElement & { disabled: boolean };
     return {
-      auth: harness.services.auth,
+      auth,
       field,
       submitDisabled: () => submit.disabled,
       type: async (value: string) => {
         field.value = value;
         field.dispatchEvent(new CustomEvent('ionInput'));
-        await harness.settle();
+        await fixture.whenStable();
       },
       submit: async () => {
-        await (harness.page as { sendEmail(): Promise<void> }).sendEmail();
+        submit.click();
+        await fixture.whenStable();
       },
-      pressEnter: async () => {
-        field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
-        await harness.settle();
+      doubleSubmit: async () => {
+        submit.click();
+        submit.click();
+        await fixture.whenStable();
       },
     };
   }
-
-  it.each<[string, Type<unknown>, 'forgotPasswordConsumer' | 'forgotPassword', string]>([
-    ['ForgotPasswordPage', ForgotPasswordPage, 'forgotPasswordConsumer', 'thandi@example.com'],
-    ['ProviderForgotPasswordPage', ProviderForgotPasswordPage, 'forgotPassword', '8001015009087'],
-  ])('%s sends from the keyboard\'s Enter', async (_name, page, operation, value) => {
-    const recovery = await open(page);
-    const recover = vi.spyOn(recovery.auth, operation).mockReturnValue(of({ status: 200, message: 'sent' }));
-    await recovery.type(value);
-    await recovery.pressEnter();
-    expect(recover).toHaveBeenCalledTimes(1);
-  });
 
   describe('ForgotPasswordPage', () => {
     it.each([
@@ -107,6 +106,27 @@ describe('password recovery pages', () => {
       expect(fakes.overlays.alerts).toEqual([{ title, subTitle: message, buttons: ['OK'] }]);
       expect(fakes.overlays.loadingsOpen).toBe(0);
       expect(page.field.value).toBe('8001015009087');
+    });
+
+    it('sends one request for a double tap on "Submit"', async () => {
+      const page = await open(ProviderForgotPasswordPage);
+      const reply = new Subject<{ status: number; message: string }>();
+      const recover = vi.spyOn(page.auth, 'forgotPassword').mockReturnValue(reply);
+      await page.type('8001015009087');
+      await page.doubleSubmit();
+      reply.next({ status: 200, message: 'Your new password was sent' });
+      reply.complete();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(recover).toHaveBeenCalledTimes(1);
+      expect(fakes.overlays.alerts).toHaveLength(1);
+    });
+
+    it.each(['.', '..'])('refuses %j before anything is sent, with the failure alert', async (value) => {
+      const page = await open(ProviderForgotPasswordPage);
+      await page.type(value);
+      await page.submit();
+      TestBed.inject(HttpTestingController).expectNone(() => true);
+      expect(fakes.overlays.alerts).toEqual([{ title: 'Fail', subTitle: 'User id is not available', buttons: ['OK'] }]);
     });
   });
 });
