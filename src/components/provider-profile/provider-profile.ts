@@ -5,6 +5,7 @@ import { emailProblem, mobileNumberProblem } from '../../models/field-rules';
 import { Provider } from '../../models/records';
 import { AuthService } from '../../providers/auth.service';
 import { GlobalService } from '../../providers/global.service';
+import { hasRecord, succeeded } from '../../providers/reply-guards';
 import { ProvidersService } from '../../providers/providers.service';
 import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
@@ -46,17 +47,12 @@ export function injectProviderFieldEditor(): (model: CustomAlertModel) => Promis
         return false;
       }
       const reply = await overlays.whileLoading(firstValueFrom(providers.updateProviderDetails(global.USER_DETAILS()?.id, paramName, fieldValue)));
-      if (reply.status !== 200) {
+      if (!succeeded(reply)) {
         void overlays.failure('Fail', reply.message);
         return false;
       }
       return true;
     })) === true;
-}
-
-/** A read of one provider record succeeds only with the record and its id. */
-export function isProviderRecord(data: unknown): data is Provider {
-  return typeof data === 'object' && data !== null && typeof (data as Provider)._id === 'string' && (data as Provider)._id !== '';
 }
 
 /**
@@ -69,7 +65,7 @@ export function injectProviderProfileReader(): () => Promise<Provider | undefine
   const overlays = inject(Overlays);
   return async () => {
     const reply = await overlays.whileLoading(firstValueFrom(auth.getUserProfile(global.USER_DETAILS()?.id, 'providers')));
-    if (reply.status === 200 && isProviderRecord(reply.data)) return reply.data;
+    if (hasRecord(reply)) return reply.data as Provider;
     void overlays.failure('Fail', reply.message);
     return undefined;
   };

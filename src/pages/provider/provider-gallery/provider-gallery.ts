@@ -13,6 +13,7 @@ import { Photo } from '../../../models/records';
 import { PageName } from '../../../models/pages';
 import { PhotoGalleryService } from '../../../providers/photo-gallery.service';
 import { PictureService } from '../../../providers/picture.service';
+import { succeeded } from '../../../providers/reply-guards';
 import { injectNav } from '../../../platform/nav';
 import { Overlays } from '../../../platform/overlays';
 import { SingleFlight } from '../../../platform/request-guards';
@@ -98,7 +99,7 @@ export class ProviderGalleryPage {
   /** Removes the very photo that was tapped, found by its record id. */
   async deletePhoto(photo: Photo): Promise<void> {
     const reply = await this.overlays.whileLoading(this.gallery.deletePhoto(photo._id));
-    if (reply.status !== 200) {
+    if (!succeeded(reply)) {
       void this.overlays.failure('Fail', reply.message);
       return;
     }
