@@ -9,6 +9,7 @@ import { chevronForward, pencil } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { CustomAlertModel } from '../../../models/dialogs';
 import { injectProviderFieldEditor, injectProviderProfileReader } from '../../../components/provider-profile/provider-profile';
+import { FallbackPictureDirective } from '../../../components/fallback-picture.directive';
 import { StarRatingComponent } from '../../../components/star-rating/star-rating';
 import { Provider, ServiceChoice } from '../../../models/records';
 import { GlobalService } from '../../../providers/global.service';
@@ -35,7 +36,7 @@ export function joinedServiceNames(services: readonly ServiceChoice[] | undefine
   templateUrl: './provider-my-profile-personal-details.html',
   styleUrl: './provider-my-profile-personal-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, StarRatingComponent],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, StarRatingComponent, FallbackPictureDirective],
 })
 export class ProviderMyProfilePersonalDetailsPage implements OnInit {
   private readonly providers = inject(ProvidersService);
@@ -52,8 +53,7 @@ export class ProviderMyProfilePersonalDetailsPage implements OnInit {
   readonly rating = signal(0);
   /** The picture shown: the saved one, a preview of a new one, or empty for the fallback. */
   readonly userProfilePic = signal<string | undefined>(undefined);
-  private readonly pictureFailed = signal(false);
-  readonly picture = computed(() => (this.userProfilePic() && !this.pictureFailed() ? this.userProfilePic() : PERSON_FALLBACK_PICTURE));
+  readonly fallbackPicture = PERSON_FALLBACK_PICTURE;
 
   readonly fullName = computed(() => `${this.userProfile().firstName ?? ''} ${this.userProfile().surName ?? ''}`);
   readonly isApproved = computed(() => this.userProfile().isApproved === true);
@@ -106,12 +106,7 @@ export class ProviderMyProfilePersonalDetailsPage implements OnInit {
     });
   }
 
-  pictureNotLoaded(): void {
-    this.pictureFailed.set(true);
-  }
-
   private showPicture(url: string | undefined): void {
-    this.pictureFailed.set(false);
     this.userProfilePic.set(url || undefined);
   }
 
