@@ -85,10 +85,8 @@ export const PAGE_LOADERS = {
   ProviderLoginPage: async () => (await import('../pages/provider/provider-login/provider-login')).ProviderLoginPage,
   ProviderMyJobsDetailsPage: async () => (await import('../pages/provider/provider-my-jobs-details/provider-my-jobs-details')).ProviderMyJobsDetailsPage,
   ProviderMyProfilePage: async () => (await import('../pages/provider/provider-my-profile/provider-my-profile')).ProviderMyProfilePage,
-  ProviderMyProfileCompanyDetailsPage: async () =>
-    (await import('../pages/provider/provider-my-profile-company-details/provider-my-profile-company-details')).ProviderMyProfileCompanyDetailsPage,
-  ProviderMyProfilePersonalDetailsPage: async () =>
-    (await import('../pages/provider/provider-my-profile-personal-details/provider-my-profile-personal-details')).ProviderMyProfilePersonalDetailsPage,
+  ProviderMyProfileCompanyDetailsPage: async () => (await import('../pages/provider/provider-my-profile-company-details/provider-my-profile-company-details')).ProviderMyProfileCompanyDetailsPage,
+  ProviderMyProfilePersonalDetailsPage: async () => (await import('../pages/provider/provider-my-profile-personal-details/provider-my-profile-personal-details')).ProviderMyProfilePersonalDetailsPage,
   ProviderShareAppPage: async () => (await import('../pages/provider/provider-share-app/provider-share-app')).ProviderShareAppPage,
   ProviderTermsPrivacyPage: async () => (await import('../pages/provider/provider-terms-privacy/provider-terms-privacy')).ProviderTermsPrivacyPage,
   ProviderTutorialPage: async () => (await import('../pages/provider/provider-tutorial/provider-tutorial')).ProviderTutorialPage,
