@@ -177,7 +177,6 @@ async function main(): Promise<void> {
     console.log(`Goal: gallery painted in < ${ms(GOAL_GALLERY_PAINT_MS)}: ${verdict(median(galleryPaints) < GOAL_GALLERY_PAINT_MS)}.`);
 
     await benchSuburbPicker(browser, standIn.url, median);
-
     await benchDiscovery(browser, standIn.url, RUNS);
   } finally {
     await browser.close();
