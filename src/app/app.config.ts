@@ -9,7 +9,7 @@ import { IonicNavigation, Navigation } from '../platform/nav';
 import { IonicOverlays, Overlays } from '../platform/overlays';
 import { CameraPort, CapacitorCameraPort } from '../platform/camera';
 import { FirebasePictureStorage, PictureStorage } from '../platform/picture-storage';
-import { CapacitorFacebookPort, FacebookPort } from '../platform/facebook';
+import { FacebookPort, facebookPortForPlatform } from '../platform/facebook';
 import { CapacitorSocialSharing, SocialSharing } from '../platform/sharing';
 import { GoogleMapsPort, MapsPort } from '../platform/maps';
 
@@ -29,7 +29,7 @@ export const appConfig: ApplicationConfig = {
     { provide: Overlays, useClass: IonicOverlays },
     { provide: CameraPort, useClass: CapacitorCameraPort },
     { provide: PictureStorage, useClass: FirebasePictureStorage },
-    { provide: FacebookPort, useClass: CapacitorFacebookPort },
+    { provide: FacebookPort, useFactory: facebookPortForPlatform },
     { provide: SocialSharing, useClass: CapacitorSocialSharing },
     { provide: MapsPort, useClass: GoogleMapsPort },
   ],

@@ -53,6 +53,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   CustomAlertComponent: () => import('../components/customAlert/custom-alert').then((m) => m.CustomAlertComponent),
   ForgotPasswordPage: () => import('../pages/forgot-password/forgot-password').then((m) => m.ForgotPasswordPage),
   LendingPage: () => import('../pages/lending/lending').then((m) => m.LendingPage),
+  LoginPage: () => import('../pages/login/login').then((m) => m.LoginPage),
   ProviderContactPage: () => import('../pages/provider/provider-contact/provider-contact').then((m) => m.ProviderContactPage),
   ProviderFaqPage: () => import('../pages/provider/provider-faq/provider-faq').then((m) => m.ProviderFaqPage),
   ProviderForgotPasswordPage: () => import('../pages/provider/provider-forgot-password/provider-forgot-password').then((m) => m.ProviderForgotPasswordPage),
@@ -70,5 +71,9 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ProviderTutorialPage: () => import('../pages/provider/provider-tutorial/provider-tutorial').then((m) => m.ProviderTutorialPage),
   ProviderTutorialsPage: () =>
     import('../pages/provider/provider-tutorials/provider-tutorials').then((m) => m.ProviderTutorialsPage),
+  RegisterPage: () => import('../pages/register/register').then((m) => m.RegisterPage),
   SharingPage: () => import('../pages/sharing/sharing').then((m) => m.SharingPage),
+  ConsumerTermsAndConditionsPage: () =>
+    import('../pages/termsandconditions/termsandconditions').then((m) => m.ConsumerTermsAndConditionsPage),
+  TutorialPage: () => import('../pages/tutorial/tutorial').then((m) => m.TutorialPage),
 };

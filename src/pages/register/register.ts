@@ -1,0 +1,108 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SETTINGS } from '../../environments/settings';
+import { AuthService } from '../../providers/auth.service';
+import { ExternalLinks } from '../../platform/links';
+import { Overlays } from '../../platform/overlays';
+import { SingleFlight } from '../../platform/request-guards';
+import { consumerUser, injectConsumerEntry, signedInConsumer } from '../login/consumer-entry';
+
+/** Letters or digits, or the marks allowed before the "@"; then dot-joined labels that start and end with a letter or digit. */
+export const EMAIL_PATTERN =
+  /^[a-zA-Z0-9!#$%&'*+/=?^_`{|}~.-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?)*$/;
+const NAME_PATTERN = /^[a-zA-Z ]*$/;
+const PLACEHOLDER_PICTURE = 'assets/images/user.svg';
+
+/** A required text of blanks only is as good as empty. */
+function filled(control: AbstractControl<string>): ValidationErrors | null {
+  return control.value.trim() === '' ? { required: true } : null;
+}
+
+function pwdMatchValidator(form: AbstractControl): ValidationErrors | null {
+  return form.get('password')?.value === form.get('confirmpassword')?.value ? null : { mismatch: true };
+}
+
+const nameControl = () =>
+  new FormControl('', {
+    nonNullable: true,
+    validators: [filled, Validators.minLength(4), Validators.maxLength(30), Validators.pattern(NAME_PATTERN)],
+  });
+const passwordControl = () =>
+  new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6), Validators.maxLength(12)] });
+
+/** A consumer creates an account and is signed in at once. */
+@Component({
+  selector: 'page-register',
+  templateUrl: './register.html',
+  styleUrl: './register.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonCheckbox,
+    IonButton,
+  ],
+})
+export class RegisterPage {
+  private readonly auth = inject(AuthService);
+  private readonly overlays = inject(Overlays);
+  private readonly links = inject(ExternalLinks);
+  private readonly enter = injectConsumerEntry();
+  private readonly signUp = new SingleFlight();
+
+  readonly signupform = new FormGroup(
+    {
+      name: nameControl(),
+      surname: nameControl(),
+      email: new FormControl('', {
+        nonNullable: true,
+        validators: [Validators.required, Validators.pattern(EMAIL_PATTERN), Validators.email],
+      }),
+      password: passwordControl(),
+      confirmpassword: passwordControl(),
+      termsConditionsCheckbox: new FormControl(true, { nonNullable: true, validators: Validators.requiredTrue }),
+    },
+    { validators: pwdMatchValidator },
+  );
+
+  readonly controls = this.signupform.controls;
+
+  async register(): Promise<void> {
+    if (this.signupform.invalid) {
+      this.signupform.markAllAsTouched();
+      return;
+    }
+    await this.signUp.run(async () => {
+      const { name, surname, email, password } = this.signupform.getRawValue();
+      const reply = await this.overlays.whileLoading(this.auth.registerCustomer({ name, surname, email, password }));
+      const consumer = signedInConsumer(reply);
+      if (!consumer) {
+        void this.overlays.failure('Alert', reply.message);
+        return;
+      }
+      // Whatever picture the reply holds, a new account starts with the placeholder.
+      await this.enter(consumerUser(consumer, PLACEHOLDER_PICTURE), 'neighbourhoods');
+    });
+  }
+
+  openTerms(): Promise<boolean> {
+    return this.links.web(`${SETTINGS.TERMS_URL.replace(/\/+$/, '')}/consumer-terms-and-conditions/`);
+  }
+}
