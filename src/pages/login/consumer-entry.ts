@@ -8,8 +8,8 @@ import { injectNav } from '../../platform/nav';
 /** The suburb picker's parameters for a consumer's first choice of neighbourhoods. */
 export const FIRST_NEIGHBOURHOODS = { UserType: 'consumer', IS_CONSUMER: true, PAGE_NAME: 'LoginPage' } as const;
 
-/** The consumer record of a sign-in or sign-up reply, or undefined when it may not be signed in. */
-export function signedInConsumer(reply: ApiReply<Consumer>): Consumer | undefined {
+/** The consumer record of a reply, or undefined when the reply failed or holds no record with an id. */
+export function consumerRecord(reply: ApiReply<Consumer>): Consumer | undefined {
   const record = reply.data;
   if (reply.status !== 200 || typeof record !== 'object' || record === null) return undefined;
   return typeof record._id === 'string' && record._id !== '' ? record : undefined;

@@ -16,7 +16,7 @@ import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
 import { PlatformShell } from '../../platform/shell';
-import { consumerUser, hasNeighbourhood, injectConsumerEntry, signedInConsumer } from './consumer-entry';
+import { consumerUser, hasNeighbourhood, injectConsumerEntry, consumerRecord } from './consumer-entry';
 
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'] as const;
 
@@ -108,7 +108,7 @@ export class LoginPage {
   }
 
   private async completeSignIn(reply: ApiReply<Consumer>): Promise<void> {
-    const consumer = signedInConsumer(reply);
+    const consumer = consumerRecord(reply);
     if (!consumer) {
       void this.overlays.failure('Alert', reply.message);
       return;

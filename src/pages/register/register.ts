@@ -15,7 +15,7 @@ import { AuthService } from '../../providers/auth.service';
 import { ExternalLinks } from '../../platform/links';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
-import { consumerUser, injectConsumerEntry, signedInConsumer } from '../login/consumer-entry';
+import { consumerUser, injectConsumerEntry, consumerRecord } from '../login/consumer-entry';
 
 /** Letters or digits, or the marks allowed before the "@"; then dot-joined labels that start and end with a letter or digit. */
 export const EMAIL_PATTERN =
@@ -92,7 +92,7 @@ export class RegisterPage {
     await this.signUp.run(async () => {
       const { name, surname, email, password } = this.signupform.getRawValue();
       const reply = await this.overlays.whileLoading(this.auth.registerCustomer({ name, surname, email, password }));
-      const consumer = signedInConsumer(reply);
+      const consumer = consumerRecord(reply);
       if (!consumer) {
         void this.overlays.failure('Alert', reply.message);
         return;
