@@ -54,6 +54,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ForgotPasswordPage: () => import('../pages/forgot-password/forgot-password').then((m) => m.ForgotPasswordPage),
   LendingPage: () => import('../pages/lending/lending').then((m) => m.LendingPage),
   LoginPage: () => import('../pages/login/login').then((m) => m.LoginPage),
+  MyNeighbourhoodsPage: () => import('../pages/my-neighbourhoods/my-neighbourhoods').then((m) => m.MyNeighbourhoodsPage),
   MyProfilePage: () => import('../pages/my-profile/my-profile').then((m) => m.MyProfilePage),
   ProviderContactPage: () => import('../pages/provider/provider-contact/provider-contact').then((m) => m.ProviderContactPage),
   ProviderFaqPage: () => import('../pages/provider/provider-faq/provider-faq').then((m) => m.ProviderFaqPage),

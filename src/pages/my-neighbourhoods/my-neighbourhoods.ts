@@ -1,0 +1,174 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { firstValueFrom } from 'rxjs';
+import { AppSettings } from '../../models/app-settings';
+import { SuburbEntry } from '../../models/records';
+import { AuthService } from '../../providers/auth.service';
+import { GlobalService } from '../../providers/global.service';
+import { EventBus } from '../../platform/events';
+import { injectNav } from '../../platform/nav';
+import { Overlays } from '../../platform/overlays';
+import { SingleFlight } from '../../platform/request-guards';
+import {
+  CityNode,
+  ProvinceNode,
+  buildTree,
+  collectSelected,
+  preselect,
+  searchSuburbs,
+  selectAll,
+  selectedCount,
+  toggleSuburb,
+} from './suburb-tree';
+
+const CONSUMER_INSTRUCTION =
+  'Please select the Neighbourhoods that you would like to be a part of  (Click on provinces to see the cities and suburbs)';
+const PROVIDER_INSTRUCTION = 'Select the areas that you work in (Click on provinces to see the cities and suburbs)';
+const LIMIT_ALERT = 'You can select maximum 3 suburbs in a city';
+const FILE_FAILURE = 'The list of suburbs could not be read, Please retry';
+
+/**
+ * The suburb picker: provinces, their cities and the cities' suburbs from the app's suburb file.
+ * "Done" hands the choice back to the provider screens, or saves it as the consumer's
+ * neighbourhoods, as the opener asks.
+ */
+@Component({
+  selector: 'page-my-neighbourhoods',
+  templateUrl: './my-neighbourhoods.html',
+  styleUrl: './my-neighbourhoods.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonSearchbar],
+})
+export class MyNeighbourhoodsPage implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly global = inject(GlobalService);
+  private readonly events = inject(EventBus);
+  private readonly overlays = inject(Overlays);
+  private readonly nav = injectNav();
+  private readonly saving = new SingleFlight();
+
+  readonly IS_CONSUMER = input<boolean>();
+  /** "consumer" limits the choice to three suburbs per city. */
+  readonly UserType = input<string>();
+  /** "ProviderRegisterSecondPage" only hands the choice back; any other value saves it. */
+  readonly PAGE_NAME = input<string>();
+  readonly area_of_coverage = input<SuburbEntry[]>();
+
+  readonly instruction = computed(() => (this.IS_CONSUMER() === true ? CONSUMER_INSTRUCTION : PROVIDER_INSTRUCTION));
+  private readonly limited = computed(() => this.UserType() === 'consumer');
+
+  /** The file's records in file order; undefined until read, and for good when reading failed. */
+  private readonly records = signal<SuburbEntry[] | undefined>(undefined);
+  private readonly fileFailed = signal(false);
+  readonly cities = signal<ProvinceNode[]>([]);
+  /** The `Checked` flags live on the records; this ticks whenever one of them changes. */
+  private readonly revision = signal(0);
+  readonly selected = computed(() => {
+    this.revision();
+    return new Set((this.records() ?? []).filter((record) => record.Checked));
+  });
+  readonly counts = computed(() => {
+    this.revision();
+    return new Map(this.cities().map((p) => [p, p.Cities.reduce((sum, city) => sum + selectedCount(city.Suburbs), 0)]));
+  });
+
+  readonly openProvince = signal<ProvinceNode | undefined>(undefined);
+  /** Remembered while its province is closed. */
+  readonly openCity = signal<CityNode | undefined>(undefined);
+  /** The tick boxes of the open province's cities: they start from the city node each time it opens. */
+  readonly cityBoxes = signal<ReadonlyMap<CityNode, boolean>>(new Map());
+
+  readonly keywords = signal('');
+  readonly results = computed(() => searchSuburbs(this.records() ?? [], this.keywords()));
+
+  async ngOnInit(): Promise<void> {
+    try {
+      // A fresh parse on every opening: nothing is ticked from an earlier visit.
+      const records = await firstValueFrom(this.auth.getCities());
+      const tree = buildTree(records);
+      const given = this.area_of_coverage();
+      if (given) preselect(tree, given);
+      this.cities.set(tree);
+      this.records.set(records);
+    } catch {
+      this.fileFailed.set(true);
+      void this.overlays.failure('Alert', FILE_FAILURE);
+    }
+  }
+
+  toggleProvince(province: ProvinceNode): void {
+    if (this.openProvince() === province) {
+      this.openProvince.set(undefined);
+      return;
+    }
+    this.cityBoxes.set(new Map(province.Cities.map((city) => [city, city.Checked === true])));
+    this.openProvince.set(province);
+  }
+
+  toggleCity(city: CityNode): void {
+    this.openCity.set(this.openCity() === city ? undefined : city);
+  }
+
+  /** A tap on a suburb of the tree. */
+  async selectCity(record: SuburbEntry): Promise<void> {
+    if (toggleSuburb(this.cities(), record, this.limited())) this.revision.update((n) => n + 1);
+    else await this.overlays.alert({ title: LIMIT_ALERT, buttons: ['Dismiss'] });
+  }
+
+  /** A change of a search result's tick box. */
+  async selectFromResults(record: SuburbEntry): Promise<void> {
+    this.openProvince.set(undefined);
+    await this.selectCity(record);
+  }
+
+  selectAllCity(city: CityNode): void {
+    const ticked = !(this.cityBoxes().get(city) ?? false);
+    this.cityBoxes.update((boxes) => new Map(boxes).set(city, ticked));
+    selectAll(city, ticked, this.limited());
+    this.revision.update((n) => n + 1);
+  }
+
+  filtercity(text: string | null | undefined): void {
+    this.keywords.set(text ?? '');
+  }
+
+  async saveSelectedCities(): Promise<void> {
+    // Before the file is read (or when it could not be) there is no choice to hand on, and an
+    // empty one must not replace what the opener holds.
+    if (!this.records()) {
+      if (this.fileFailed()) void this.overlays.failure('Alert', FILE_FAILURE);
+      return;
+    }
+    const selectedCities = collectSelected(this.cities());
+    if (this.PAGE_NAME() === 'ProviderRegisterSecondPage') {
+      this.events.publish('provider:read-area-of-coverages', selectedCities);
+      await this.nav.own.pop();
+      return;
+    }
+    await this.saving.run(() => this.save(selectedCities));
+  }
+
+  private async save(selectedCities: SuburbEntry[]): Promise<void> {
+    const reply = await this.overlays.whileLoading(
+      this.auth.saveConsumerNeighbourhood(this.global.USER_DETAILS?.id, selectedCities),
+    );
+    if (reply.status !== AppSettings.STATUS_OK) {
+      void this.overlays.failure('Alert', reply.message);
+      return;
+    }
+    if (this.PAGE_NAME() === 'LoginPage') {
+      await this.nav.own.insert(0, 'HomePage');
+      await this.nav.own.popToRoot();
+      return;
+    }
+    this.events.publish('consumer:read-neighbourhood', selectedCities);
+    await this.nav.own.popToRoot();
+  }
+}
