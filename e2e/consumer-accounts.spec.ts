@@ -45,6 +45,15 @@ async function reachSignIn(page: Page): Promise<Locator> {
   return login;
 }
 
+/** Waits until the page is the only one on the root stack. */
+async function expectAlone(page: Page, selector: string): Promise<Locator> {
+  await settle(page);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  const alone = page.locator(`ion-nav > ${selector}`);
+  await expect(alone).toBeVisible();
+  return alone;
+}
+
 /** Requests the stand-in received on a path, with their bodies. */
 async function bodies(standIn: StandIn, path: string): Promise<Record<string, unknown>[]> {
   return (await standIn.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
@@ -117,10 +126,26 @@ test('a new consumer walks through, is refused with the terms box unticked, and 
 
   await field(register, 'Email').fill('zanele@example.com');
   await create();
+  const picker = await expectAlone(page, 'page-my-neighbourhoods');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.HAS_USER_LOGGED_IN'))).toBe('true');
   const sent = await bodies(standIn, '/api/consumers/register');
   expect(Object.keys(sent.at(-1)!)).toEqual(['name', 'surname', 'email', 'password', 'deviceType']);
   expect(sent.at(-1)).toMatchObject({ name: 'Zanele', surname: 'Mthembu', email: 'zanele@example.com', password: 'secret1' });
+
+  // Three suburbs of one city; a fourth is refused.
+  await picker.getByRole('button', { name: /^Gauteng/ }).click();
+  await picker.getByRole('button', { name: 'Johannesburg', exact: true }).click();
+  for (const suburb of ['Bryanston', 'Bedfordview', 'Benoni']) await picker.getByRole('checkbox', { name: suburb, exact: true }).click();
+  await picker.getByRole('checkbox', { name: 'Boksburg', exact: true }).click();
+  const limit = page.locator('ion-alert');
+  await expect(limit.locator('.alert-title')).toHaveText('You can select maximum 3 suburbs in a city');
+  await limit.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(limit).toHaveCount(0);
+  await expect(picker.getByRole('checkbox', { name: 'Boksburg', exact: true })).toHaveAttribute('aria-checked', 'false');
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect.poll(async () => (await bodies(standIn, '/api/consumers/neighbourhood')).length).toBe(1);
+  const [saved] = await bodies(standIn, '/api/consumers/neighbourhood');
+  expect((saved['neighbourhood'] as { Suburb: string }[]).map((entry) => entry.Suburb).sort()).toEqual(['Bedfordview', 'Benoni', 'Bryanston']);
 });
 
 test('a consumer signs in by e-mail: a wrong password, failures of the back end, then the right one', async ({ page, standIn }) => {
@@ -161,7 +186,7 @@ test('a consumer signs in through Facebook: a refused login sends nothing, a one
 
   await page.evaluate((key) => localStorage.setItem(key, 'one-word'), FACEBOOK_PROFILE_KEY);
   await login.getByRole('button', { name: 'Login Using Facebook' }).click();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.HAS_USER_LOGGED_IN'))).toBe('true');
+  await expectAlone(page, 'page-my-neighbourhoods');
   const [sent] = await bodies(standIn, '/api/consumers/fbauth');
   expect(Object.keys(sent)).toEqual(['name', 'email', 'picture', 'fbToken', 'deviceType', 'fbAccessToken']);
   expect(sent).toMatchObject({ name: 'Zanele', email: 'zanele@example.com' });
