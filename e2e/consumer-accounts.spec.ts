@@ -176,7 +176,7 @@ test('a consumer signs in by e-mail: a wrong password, failures of the back end,
   ]);
 });
 
-test('a consumer signs in through Facebook: a refused login sends nothing, a one-word name sends no surname', async ({ page, standIn }) => {
+test('a consumer signs in through Facebook, edits the profile and its picture, reads the terms and signs out', async ({ page, standIn }) => {
   const login = await reachSignIn(page);
   await page.evaluate((key) => localStorage.setItem(key, 'refused'), FACEBOOK_PROFILE_KEY);
   await login.getByRole('button', { name: 'Login Using Facebook' }).click();
@@ -191,4 +191,66 @@ test('a consumer signs in through Facebook: a refused login sends nothing, a one
   expect(Object.keys(sent)).toEqual(['name', 'email', 'picture', 'fbToken', 'deviceType', 'fbAccessToken']);
   expect(sent).toMatchObject({ name: 'Zanele', email: 'zanele@example.com' });
   expect(sent['picture']).toBe(`https://graph.facebook.com/${String(sent['fbToken'])}/picture?type=large`);
+
+  // The profile, from the side menu.
+  const menu = page.locator('ion-menu[menu-id="loggedInMenu"]');
+  await expect(menu).toHaveJSProperty('disabled', false);
+  await menu.evaluate((element) => (element as HTMLElement & { open(): Promise<boolean> }).open());
+  await menu.getByText('My Profile').click();
+  const profile = await expectAlone(page, 'page-my-profile');
+  const row = (name: string) => profile.locator(`.row[data-field="${name}"] dd`);
+  await expect(row('name')).toHaveText('Zanele');
+  await expect(row('email')).toHaveText('zanele@example.com');
+  await expect(row('surname')).toHaveText('');
+  await expectNoOverlay(page);
+
+  const edit = async (label: string, value: string) => {
+    await profile.getByRole('button', { name: `Edit ${label}` }).click();
+    const dialog = page.locator('ion-modal customalert');
+    await expect(dialog.locator('.custom-alert-heading')).toHaveText(new RegExp(`^enter ${label}$`, 'i'));
+    await dialog.locator('input').fill(value);
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  };
+  await edit('Surname', 'Dube');
+  await expect(row('surname')).toHaveText('Dube');
+  await edit('Mobile Number', '082 123');
+  await expectAlert(page, 'Fail', 'Incorrect Mobile Number Format');
+  await edit('Mobile Number', '0821234567');
+  await expect(row('mobile')).toHaveText('0821234567');
+  expect((await standIn.requests()).filter((r) => r.path.startsWith('/api/consumers/update/')).map((r) => [r.path, (r.body as { value: unknown }).value])).toEqual([
+    ['/api/consumers/update/surname', 'Dube'],
+    ['/api/consumers/update/mobile', '0821234567'],
+  ]);
+
+  // A new picture, taken from the album, stored and saved.
+  const chooser = page.waitForEvent('filechooser');
+  await profile.getByRole('button', { name: 'Change profile picture' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles('src/assets/images/bg.jpg');
+  await expect.poll(async () => (await bodies(standIn, '/api/consumers/update/picture')).length).toBe(1);
+  const [picture] = await bodies(standIn, '/api/consumers/update/picture');
+  await expect(profile.locator('.picture img')).toHaveAttribute('src', String(picture['value']));
+  expect(String(picture['value'])).toMatch(/_profilePicture\.jpeg/);
+  await expectNoOverlay(page);
+
+  // The terms from Help & Settings, then sign-out: the walkthrough shows again.
+  await profile.locator('ion-menu-button').click();
+  await menu.getByText('Help & Settings').click();
+  await settle(page);
+  const help = top(page, 'page-provider-help-settings');
+  await help.getByText('Terms & Privacy').click();
+  await settle(page);
+  const terms = top(page, 'page-termsandconditions');
+  await expect(terms.locator('ion-title')).toHaveText('Terms & Conditions');
+  await expect(terms.getByRole('heading', { name: '15. Questions and concerns' })).toBeAttached();
+  await terms.locator('ion-back-button').click();
+  await settle(page);
+  await help.getByText('Sign Out').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  const landing = top(page, 'page-lending');
+  await expect(landing.getByText('Consumer')).toBeVisible();
+  await settle(page);
+  await landing.getByText('Consumer').click();
+  await expect(top(page, 'page-tutorial').getByRole('heading', { name: 'Neighbourhood' })).toBeVisible();
 });
