@@ -1,20 +1,23 @@
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path';
 
-const port = Number(process.env.E2E_PORT ?? 8123);
-export const baseURL = `http://127.0.0.1:${port}`;
-
-/** The browser tests drive the production build (dist/torvi) served by the stand-in servers. */
+/**
+ * The browser tests drive the production build (dist/torvi). Each worker starts its own stand-in
+ * servers on a free port (e2e/fixtures.ts), so files run in parallel; E2E_WORKERS caps the number
+ * of workers on a shared machine.
+ */
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: Number(process.env['E2E_WORKERS'] ?? Math.max(1, Math.min(4, Math.floor(cpus().length / 2)))),
+  // A `.only` left behind would quietly run one test and report the run green.
+  forbidOnly: true,
   timeout: 90_000,
   expect: { timeout: 10_000 },
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
-    baseURL,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -22,15 +25,16 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // No host but the stand-in's resolves, so nothing can reach the internet from a test.
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      ],
     },
-  },
-  webServer: {
-    command: `npx tsx devserver/main.ts`,
-    env: { PORT: String(port) },
-    url: `${baseURL}/__standin/violations`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'pipe',
   },
 });

@@ -57,7 +57,15 @@ function dayAt(now: Date, offset: number, time: string): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, hours, minutes);
 }
 
+/** The discovery road's consumer, providers and reviews, kept apart from the core fixtures. */
+interface Extra {
+  consumers: Rec[];
+  providers: Rec[];
+  reviews: Rec[];
+}
+
 export function seed(origin: string, now = new Date()): State {
+  const extra = fixture<Extra>('discovery');
   const suburbs = new Map(fixture<JsonObject[]>('suburbs').map((entry) => [suburbKey(entry), { ...entry, Checked: true }]));
   const suburb = (key: Json): JsonObject => {
     const entry = suburbs.get(String(key));
@@ -73,7 +81,7 @@ export function seed(origin: string, now = new Date()): State {
     return { _id: category._id, serviceName: category['serviceName'] };
   };
 
-  const providers = withOrigin(fixture<Rec[]>('providers'), origin).map((provider) => ({
+  const providers = withOrigin([...fixture<Rec[]>('providers'), ...extra.providers], origin).map((provider) => ({
     ...provider,
     services: (provider['services'] as Json[]).map(serviceOf),
     areaOfCoverage: Array.isArray(provider['areaOfCoverage']) ? provider['areaOfCoverage'].map(suburb) : null,
@@ -81,7 +89,7 @@ export function seed(origin: string, now = new Date()): State {
     createdDate: daysAgo(90),
   }));
 
-  const consumers = withOrigin(fixture<Rec[]>('consumers'), origin).map((consumer) => ({
+  const consumers = withOrigin([...fixture<Rec[]>('consumers'), ...extra.consumers], origin).map((consumer) => ({
     ...consumer,
     neighbourhood: (consumer['neighbourhood'] as Json[]).map(suburb),
     createdDate: daysAgo(60),
@@ -94,7 +102,7 @@ export function seed(origin: string, now = new Date()): State {
     return record;
   });
 
-  const reviews = fixture<Rec[]>('reviews').map(({ daysAgo: age, neighbourhood, ...review }) => {
+  const reviews = [...fixture<Rec[]>('reviews'), ...extra.reviews].map(({ daysAgo: age, neighbourhood, ...review }) => {
     const record: Rec = { ...review, createdDate: daysAgo(age) };
     if (neighbourhood !== undefined) record['neighbourhood'] = suburb(neighbourhood);
     return record;

@@ -77,6 +77,18 @@ function sendJson(res: ServerResponse, status: number, body: Json): void {
   res.end(text);
 }
 
+/**
+ * Breaks the connection after the status line and headers: the body that follows is not valid
+ * chunked encoding, and the socket closes. A socket closed before any answer is taken by browsers
+ * for a stale kept-alive connection and the request is silently sent again; a reply that breaks
+ * after its headers is reported to the page as a network error.
+ */
+function dropAfterHeaders(res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Transfer-Encoding': 'chunked' });
+  res.flushHeaders();
+  res.socket?.end('zz\r\n{"status":', () => res.socket?.destroy());
+}
+
 function parseJsonText(body: Buffer): Json | undefined {
   try {
     return JSON.parse(body.toString('utf8')) as Json;
@@ -217,7 +229,7 @@ class StandInServer {
         res.end('<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>');
         break;
       case 'drop':
-        req.socket.destroy();
+        dropAfterHeaders(res);
         break;
       case 'hang':
         // No answer: the socket stays open until the stand-in closes.

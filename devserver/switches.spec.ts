@@ -46,9 +46,10 @@ describe('faults', () => {
     expect(reply.json).toBeUndefined();
   });
 
-  it('drops the connection', async () => {
+  it('drops the connection after the headers, so that a client reports an error instead of sending again', async () => {
     await fault('/api/categories', 'drop');
-    await expect(categories()).rejects.toThrow(/socket hang up|ECONNRESET/);
+    await expect(categories()).rejects.toThrow(/Parse Error/);
+    expect((await categories()).status).toBe(200);
   });
 
   it('hangs until the stand-in closes, and close ends the hung socket', async () => {

@@ -26,6 +26,8 @@ export function send(base: string, method: string, path: string, options: SendOp
     const req = request(url, { method, headers: options.headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      // A reply broken after its headers (the "drop" fault) fails, as it does in a browser.
+      res.on('error', reject);
       res.on('end', () => {
         const body = Buffer.concat(chunks);
         const text = body.toString('utf8');

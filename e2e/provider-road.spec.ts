@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { FaultKind, StandIn, expect, freshStart, settle, test } from './fixtures';
+import { FaultKind, StandIn, expect, freshStart, settle, test, underEachFault } from './fixtures';
 
 const SIPHO = { id: '8001015009087' };
 const LERATO = { id: '8502025009088' };
@@ -202,7 +202,21 @@ test('a provider not yet approved is signed in under the back end\'s message, be
   await expect(top(page, 'page-provider-home').locator('ion-title')).toHaveText('Hi Johan');
 });
 
-const FAULTS: FaultKind[] = ['http500', 'hang', 'not-json'];
+test('a sign-in that fails in any way, a dropped connection included, is reported once and keeps what was typed', async ({ page, standIn }) => {
+  await page.clock.install();
+  const login = await reachSignIn(page);
+  await field(login, 'SA ID or Passport').fill(SIPHO.id);
+  await field(login, 'Password').fill(PASSWORD);
+  await underEachFault(page, standIn, {
+    path: '/api/providers/auth',
+    act: () => login.getByRole('button', { name: 'Sign In' }).click(),
+    alert: { title: 'Alert', message: 'Unable to connect, Please retry' },
+    kept: [field(login, 'SA ID or Passport'), field(login, 'Password')],
+  });
+  await expect(page.locator('page-provider-home')).toHaveCount(0);
+});
+
+const FAULTS: FaultKind[] = ['http500', 'hang', 'not-json', 'drop'];
 
 for (const kind of FAULTS) {
   test(`a failing server (${kind}) shows the failure, takes the overlay down and loses nothing typed`, async ({ page, standIn }) => {

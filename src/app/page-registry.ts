@@ -52,6 +52,7 @@ export type PageLoader = () => Promise<Type<unknown>>;
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   CustomAlertComponent: () => import('../components/customAlert/custom-alert').then((m) => m.CustomAlertComponent),
   ForgotPasswordPage: () => import('../pages/forgot-password/forgot-password').then((m) => m.ForgotPasswordPage),
+  HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
   LendingPage: () => import('../pages/lending/lending').then((m) => m.LendingPage),
   LoginPage: () => import('../pages/login/login').then((m) => m.LoginPage),
   MyNeighbourhoodsPage: () => import('../pages/my-neighbourhoods/my-neighbourhoods').then((m) => m.MyNeighbourhoodsPage),
@@ -73,8 +74,13 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ProviderTutorialPage: () => import('../pages/provider/provider-tutorial/provider-tutorial').then((m) => m.ProviderTutorialPage),
   ProviderTutorialsPage: () =>
     import('../pages/provider/provider-tutorials/provider-tutorials').then((m) => m.ProviderTutorialsPage),
+  ProvidersListPage: () => import('../pages/providers-list/providers-list').then((m) => m.ProvidersListPage),
   RegisterPage: () => import('../pages/register/register').then((m) => m.RegisterPage),
+  ScheduleFilterPage: () => import('../pages/schedule-filter/schedule-filter').then((m) => m.ScheduleFilterPage),
+  ServiceDetailsPage: () => import('../pages/service-details/service-details').then((m) => m.ServiceDetailsPage),
+  ServicesListPage: () => import('../pages/services-list/services-list').then((m) => m.ServicesListPage),
   SharingPage: () => import('../pages/sharing/sharing').then((m) => m.SharingPage),
+  SuggestServicePage: () => import('../pages/suggest-service/suggest-service').then((m) => m.SuggestServicePage),
   ConsumerTermsAndConditionsPage: () =>
     import('../pages/termsandconditions/termsandconditions').then((m) => m.ConsumerTermsAndConditionsPage),
   TutorialPage: () => import('../pages/tutorial/tutorial').then((m) => m.TutorialPage),

@@ -1,15 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Subject, of } from 'rxjs';
 import { ProviderMyJobsDetailsPage } from './provider-my-jobs-details';
-import { JobsService } from '../../../providers/jobs.service';
 import { EventBus } from '../../../platform/events';
 import { ApiReply, Job } from '../../../models/records';
 import { SETTINGS } from '../../../environments/settings';
-import { PortFakes, createPortFakes, providePortFakes } from '../../../testing/fake-ports';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { PageHarness, PortFakes, openPage } from '../../../testing';
 
 const request: Job = {
   _id: 'j1',
@@ -31,37 +26,35 @@ const accepted = {
 
 describe('ProviderMyJobsDetailsPage', () => {
   let fakes: PortFakes;
+  let harness: PageHarness<ProviderMyJobsDetailsPage>;
 
-  async function open(params: { jobDetails?: Job; sourcePage: string; sourcePageTitle: string; tabNumber?: number }) {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    const updateJobStatus = vi.spyOn(TestBed.inject(JobsService), 'updateJobStatus');
+  async function open(inputs: { jobDetails?: Job; sourcePage: string; sourcePageTitle: string; tabNumber?: number }) {
     const published: string[] = [];
-    TestBed.inject(EventBus).subscribe('jobs:refresh-jobs', () => published.push('jobs:refresh-jobs'));
-    const fixture = TestBed.createComponent(ProviderMyJobsDetailsPage);
-    for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
-    await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
+    harness = await openPage(ProviderMyJobsDetailsPage, {
+      inputs,
+      setup: ({ services }) => {
+        vi.spyOn(services.jobs, 'updateJobStatus');
+        TestBed.inject(EventBus).subscribe('jobs:refresh-jobs', () => published.push('jobs:refresh-jobs'));
+      },
+    });
+    fakes = harness.fakes;
     const actionButtons = () =>
-      [...root.querySelectorAll<HTMLElement & { disabled: boolean }>('.actions ion-button')].map((b) => ({
-        label: b.textContent?.trim(),
-        disabled: b.disabled,
-      }));
+      harness.all<HTMLElement & { disabled: boolean }>('.actions ion-button').map((b) => ({ label: b.textContent?.trim(), disabled: b.disabled }));
     return {
-      page: fixture.componentInstance,
-      updateJobStatus,
+      page: harness.page,
+      updateJobStatus: vi.mocked(harness.services.jobs.updateJobStatus),
       published,
       actionButtons,
       render: async () => {
-        await fixture.whenStable();
-        return root;
+        await harness.settle();
+        return harness.el;
       },
     };
   }
 
   const fromHome = { jobDetails: request, sourcePage: 'ProviderHomePage', sourcePageTitle: 'New Booking' };
 
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => harness.verify());
 
   it.each([
     ['the home', { sourcePage: 'ProviderHomePage', sourcePageTitle: 'New Booking' }, ['Accept Booking', 'Decline Booking']],
@@ -91,7 +84,7 @@ describe('ProviderMyJobsDetailsPage', () => {
     const first = details.page.updateJobStatus('Accept');
     void details.page.updateJobStatus('Accept');
     void details.page.updateJobStatusDeclined();
-    await settle();
+    await harness.settle();
     expect(details.updateJobStatus).toHaveBeenCalledTimes(1);
     expect(fakes.navigation.modals).toEqual([]);
     expect(details.updateJobStatus).toHaveBeenCalledWith({ ...accepted, jobStatus: 'Accept', reason: '' });

@@ -1,0 +1,3 @@
+export * from './fake-ports';
+export * from './page-harness';
+export * from './services';
