@@ -10,7 +10,7 @@ const picture = (id: string) => `https://graph.facebook.com/${id}/picture?type=l
 describe('consumer accounts', () => {
   it('creates a Facebook consumer on the first visit and finds the same one by its Facebook id later, e-mail or not', async () => {
     const first = (await fbauth({ name: 'Kagiso', surname: 'Molefe', picture: picture('77'), fbToken: '77' })).json;
-    expect(first).toMatchObject({ status: 200, data: { name: 'Kagiso', surname: 'Molefe', email: '', picture: picture('77'), neighbourhood: [] } });
+    expect(first).toMatchObject({ status: 200, data: { name: 'Kagiso', surname: 'Molefe', email: '', picture: '/__standin/picture/facebook-77.svg', neighbourhood: [] } });
     const again = (await fbauth({ name: 'Kagiso', surname: 'Molefe', picture: picture('77'), fbToken: '77' })).json;
     expect(again.data._id).toBe(first.data._id);
     const other = (await fbauth({ name: 'Zanele', picture: picture('78'), fbToken: '78' })).json;

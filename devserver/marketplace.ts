@@ -245,7 +245,8 @@ export class Marketplace {
           surname: body['surname'] ?? '',
           email: body['email'] ?? '',
           mobile: '',
-          picture: body['picture'],
+          // Kept local, so that nothing the stand-in serves sends the browser to another host.
+          picture: `/__standin/picture/facebook-${text(body['fbToken']).replace(/[^0-9A-Za-z]/g, '')}.svg`,
           neighbourhood: [],
           createdDate: new Date().toISOString(),
         };

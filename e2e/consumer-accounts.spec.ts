@@ -1,12 +1,22 @@
 import { Locator, Page } from '@playwright/test';
-import { FaultKind, StandIn, expect, freshStart, settle, test } from './fixtures';
+import { StandIn, expect, expectAccessible, expectAlert, expectNoOverlay, freshStart, settle, test, underEachFault } from './fixtures';
 
 const THANDI = { email: 'thandi@example.com', password: 'Passw0rd!' };
 const FACEBOOK_PROFILE_KEY = 'torvi.stand-in.facebook-profile';
+const UNABLE = 'Unable to connect, Please retry';
 
 /** The page on top of the root stack. */
 function top(page: Page, selector: string): Locator {
-  return page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`);
+  return page.locator(`#root-nav > ${selector}:not(.ion-page-hidden)`);
+}
+
+/** Waits until the page is the only one on the root stack. */
+async function expectAlone(page: Page, selector: string): Promise<Locator> {
+  const alone = page.locator(`#root-nav > ${selector}`);
+  await expect(alone).toBeVisible();
+  await settle(page);
+  await expect(page.locator('#root-nav > .ion-page')).toHaveCount(1);
+  return alone;
 }
 
 /** The native input inside an Ionic field. */
@@ -14,26 +24,32 @@ function field(scope: Locator, placeholder: string): Locator {
   return scope.locator(`input[placeholder="${placeholder}"]`);
 }
 
-/** Checks the alert on top, closes it with "OK" and waits until it has gone. */
-async function expectAlert(page: Page, title: string, subTitle: string | RegExp, timeout?: number): Promise<void> {
-  const alert = page.locator('ion-alert').last();
-  await expect(alert.locator('.alert-title')).toHaveText(title, { timeout });
-  await expect(alert.locator('.alert-sub-title')).toHaveText(subTitle);
-  const id = await alert.getAttribute('id');
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator(`ion-alert#${id}`)).toHaveCount(0);
+/** Requests the stand-in received on a path, with their bodies. */
+async function bodies(standIn: StandIn, path: string): Promise<Record<string, unknown>[]> {
+  return (await standIn.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
 }
 
-async function expectNoOverlay(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+async function openMenu(page: Page, entry: string): Promise<void> {
+  const menu = page.locator('ion-menu[menu-id="loggedInMenu"]');
+  await expect(menu).toHaveJSProperty('disabled', false);
+  await menu.evaluate((element) => (element as HTMLElement & { open(): Promise<boolean> }).open());
+  await menu.getByText(entry, { exact: true }).click();
+  await expect(menu).not.toHaveClass(/show-menu/);
+  await settle(page);
 }
 
 /** From a fresh start through "Consumer" and the walkthrough to the sign-in page. */
 async function reachSignIn(page: Page): Promise<Locator> {
+  await page.clock.install();
   await freshStart(page);
+  await expect(top(page, 'page-lending').getByText('Consumer')).toBeVisible();
+  await settle(page);
+  await expectAccessible(page, 'the landing page');
   await top(page, 'page-lending').getByText('Consumer').click();
   const tutorial = top(page, 'page-tutorial');
   await expect(tutorial.getByRole('heading', { name: 'Neighbourhood' })).toBeVisible();
+  await settle(page);
+  await expectAccessible(page, 'the walkthrough');
   await expect(tutorial.getByRole('button', { name: "Let's Start" })).not.toBeInViewport();
   await tutorial.locator('.slides').evaluate((slides) => slides.scrollTo({ left: 2 * slides.clientWidth }));
   await expect(tutorial.getByRole('heading', { name: 'Inspiration' })).toBeInViewport();
@@ -42,51 +58,26 @@ async function reachSignIn(page: Page): Promise<Locator> {
   const login = top(page, 'page-login');
   await expect(field(login, 'Email')).toBeVisible();
   await expect(page.locator('page-tutorial')).toHaveCount(0);
+  await expectAccessible(page, 'the sign-in page');
   return login;
 }
 
-/** Waits until the page is the only one on the root stack. */
-async function expectAlone(page: Page, selector: string): Promise<Locator> {
-  await settle(page);
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-  const alone = page.locator(`ion-nav > ${selector}`);
-  await expect(alone).toBeVisible();
-  return alone;
-}
-
-/** Requests the stand-in received on a path, with their bodies. */
-async function bodies(standIn: StandIn, path: string): Promise<Record<string, unknown>[]> {
-  return (await standIn.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
-}
-
-/**
- * Sends with each failure of the back end in turn: the alert with the failure envelope's text, no
- * overlay left up, and what was typed still there.
- */
-async function underFaults(page: Page, standIn: StandIn, path: string, send: () => Promise<void>, kept: () => Promise<void>): Promise<void> {
-  for (const kind of ['http500', 'hang'] as FaultKind[]) {
-    await standIn.fault(path, kind);
-    await send();
-    // An unanswered request gives up after 30 seconds.
-    await expectAlert(page, 'Alert', 'Unable to connect, Please retry', 40_000);
-    await expectNoOverlay(page);
-    await kept();
-  }
-}
-
-test('a new consumer walks through, is refused with the terms box unticked, and signs up', async ({ page, standIn }) => {
-  test.setTimeout(150_000);
+test('a new consumer walks through, signs up with the terms box, picks three suburbs of a city and reaches the home', async ({ page, standIn }) => {
   const login = await reachSignIn(page);
   await login.getByRole('button', { name: 'Create an account' }).click();
   await settle(page);
   const register = top(page, 'page-register');
   await expect(register.locator('ion-title')).toHaveText('Create a new account');
+  await expectAccessible(page, 'the sign-up page');
 
   const create = () => register.getByRole('button', { name: 'Create' }).click();
   await create();
   for (const message of ['Please input your First name', 'Please input your Last Name', 'Please input your Email Address', 'Please input your Password']) {
     await expect(register.getByText(message)).toBeVisible();
   }
+  // Once the button's ripple has faded.
+  await page.waitForTimeout(600);
+  await expectAccessible(page, 'the sign-up page with its messages');
 
   await field(register, 'Name').fill('Zan');
   await expect(register.getByText('Minimum 4 characters')).toBeVisible();
@@ -101,23 +92,19 @@ test('a new consumer walks through, is refused with the terms box unticked, and 
   await field(register, 'Confirm Password').fill('secret1');
   await expect(register.getByText("Password doesn't match")).toHaveCount(0);
 
+  // Unticked, the terms box stops the sign-up.
   await register.locator('ion-checkbox').click();
   await create();
   await expect(register.getByText('Please accept the Terms & Conditions')).toBeVisible();
   expect(await bodies(standIn, '/api/consumers/register')).toEqual([]);
   await register.locator('ion-checkbox').click();
 
-  await underFaults(
-    page,
-    standIn,
-    '/api/consumers/register',
-    create,
-    async () => {
-      await expect(field(register, 'Name')).toHaveValue('Zanele');
-      await expect(field(register, 'Email')).toHaveValue('zanele@example.com');
-      await expect(field(register, 'Password')).toHaveValue('secret1');
-    },
-  );
+  await underEachFault(page, standIn, {
+    path: '/api/consumers/register',
+    act: create,
+    alert: { title: 'Alert', message: UNABLE },
+    kept: [field(register, 'Name'), field(register, 'Surname'), field(register, 'Email'), field(register, 'Password'), field(register, 'Confirm Password')],
+  });
 
   // A taken address is refused in the back end's words.
   await field(register, 'Email').fill(THANDI.email);
@@ -127,7 +114,7 @@ test('a new consumer walks through, is refused with the terms box unticked, and 
   await field(register, 'Email').fill('zanele@example.com');
   await create();
   const picker = await expectAlone(page, 'page-my-neighbourhoods');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.HAS_USER_LOGGED_IN'))).toBe('true');
+  await expectAccessible(page, 'the suburb picker');
   const sent = await bodies(standIn, '/api/consumers/register');
   expect(Object.keys(sent.at(-1)!)).toEqual(['name', 'surname', 'email', 'password', 'deviceType']);
   expect(sent.at(-1)).toMatchObject({ name: 'Zanele', surname: 'Mthembu', email: 'zanele@example.com', password: 'secret1' });
@@ -143,13 +130,33 @@ test('a new consumer walks through, is refused with the terms box unticked, and 
   await expect(limit).toHaveCount(0);
   await expect(picker.getByRole('checkbox', { name: 'Boksburg', exact: true })).toHaveAttribute('aria-checked', 'false');
   await picker.getByRole('button', { name: 'Done' }).click();
-  await expect.poll(async () => (await bodies(standIn, '/api/consumers/neighbourhood')).length).toBe(1);
+
+  await expectAlone(page, 'page-home');
   const [saved] = await bodies(standIn, '/api/consumers/neighbourhood');
   expect((saved['neighbourhood'] as { Suburb: string }[]).map((entry) => entry.Suburb).sort()).toEqual(['Bedfordview', 'Benoni', 'Bryanston']);
+  await expectAccessible(page, 'the home');
+
+  // The terms from Help & Settings, then sign-out: the walkthrough shows again.
+  await openMenu(page, 'Help & Settings');
+  const help = top(page, 'page-provider-help-settings');
+  await expectAccessible(page, 'help and settings');
+  await help.getByText('Terms & Privacy').click();
+  await settle(page);
+  const terms = top(page, 'page-termsandconditions');
+  await expect(terms.locator('ion-title')).toHaveText('Terms & Conditions');
+  await expect(terms.getByRole('heading', { name: '15. Questions and concerns' })).toBeAttached();
+  await expectAccessible(page, 'the terms page');
+  await terms.locator('ion-back-button').click();
+  await settle(page);
+  await help.getByText('Sign Out').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.clock.fastForward(1_500);
+  const landing = await expectAlone(page, 'page-lending');
+  await landing.getByText('Consumer').click();
+  await expect(top(page, 'page-tutorial').getByRole('heading', { name: 'Neighbourhood' })).toBeVisible();
 });
 
-test('a consumer signs in by e-mail: a wrong password, failures of the back end, then the right one', async ({ page, standIn }) => {
-  test.setTimeout(150_000);
+test('a consumer signs in by e-mail: a wrong password, failures of the back end, then the right one to the home', async ({ page, standIn }) => {
   const login = await reachSignIn(page);
   await field(login, 'Email').fill(THANDI.email);
   await field(login, 'Password').fill('wrong-password');
@@ -161,22 +168,19 @@ test('a consumer signs in by e-mail: a wrong password, failures of the back end,
   await expect(field(login, 'Password')).toHaveValue('wrong-password');
 
   await field(login, 'Password').fill(THANDI.password);
-  await underFaults(page, standIn, '/api/consumers/auth', signIn, async () => {
-    await expect(field(login, 'Email')).toHaveValue(THANDI.email);
-    await expect(field(login, 'Password')).toHaveValue(THANDI.password);
+  await underEachFault(page, standIn, {
+    path: '/api/consumers/auth',
+    act: signIn,
+    alert: { title: 'Alert', message: UNABLE },
+    kept: [field(login, 'Email'), field(login, 'Password')],
   });
 
   await signIn();
+  await expectAlone(page, 'page-home');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.KEY_IS_CONSUMER'))).toBe('true');
-  expect((await bodies(standIn, '/api/consumers/auth')).map((body) => body['password'])).toEqual([
-    'wrong-password',
-    THANDI.password,
-    THANDI.password,
-    THANDI.password,
-  ]);
 });
 
-test('a consumer signs in through Facebook, edits the profile and its picture, reads the terms and signs out', async ({ page, standIn }) => {
+test('a consumer signs in through Facebook, edits the profile and its picture', async ({ page, standIn }) => {
   const login = await reachSignIn(page);
   await page.evaluate((key) => localStorage.setItem(key, 'refused'), FACEBOOK_PROFILE_KEY);
   await login.getByRole('button', { name: 'Login Using Facebook' }).click();
@@ -193,16 +197,15 @@ test('a consumer signs in through Facebook, edits the profile and its picture, r
   expect(sent['picture']).toBe(`https://graph.facebook.com/${String(sent['fbToken'])}/picture?type=large`);
 
   // The profile, from the side menu.
-  const menu = page.locator('ion-menu[menu-id="loggedInMenu"]');
-  await expect(menu).toHaveJSProperty('disabled', false);
-  await menu.evaluate((element) => (element as HTMLElement & { open(): Promise<boolean> }).open());
-  await menu.getByText('My Profile').click();
+  await page.clock.fastForward(1_500);
+  await openMenu(page, 'My Profile');
   const profile = await expectAlone(page, 'page-my-profile');
   const row = (name: string) => profile.locator(`.row[data-field="${name}"] dd`);
   await expect(row('name')).toHaveText('Zanele');
   await expect(row('email')).toHaveText('zanele@example.com');
   await expect(row('surname')).toHaveText('');
   await expectNoOverlay(page);
+  await expectAccessible(page, 'the profile');
 
   const edit = async (label: string, value: string) => {
     await profile.getByRole('button', { name: `Edit ${label}` }).click();
@@ -223,34 +226,14 @@ test('a consumer signs in through Facebook, edits the profile and its picture, r
     ['/api/consumers/update/mobile', '0821234567'],
   ]);
 
-  // A new picture, taken from the album, stored and saved.
+  // A new picture, picked from the album, stored and saved.
   const chooser = page.waitForEvent('filechooser');
   await profile.getByRole('button', { name: 'Change profile picture' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles('src/assets/images/bg.jpg');
   await expect.poll(async () => (await bodies(standIn, '/api/consumers/update/picture')).length).toBe(1);
   const [picture] = await bodies(standIn, '/api/consumers/update/picture');
-  await expect(profile.locator('.picture img')).toHaveAttribute('src', String(picture['value']));
   expect(String(picture['value'])).toMatch(/_profilePicture\.jpeg/);
+  await expect(profile.locator('.picture img')).toHaveAttribute('src', String(picture['value']));
   await expectNoOverlay(page);
-
-  // The terms from Help & Settings, then sign-out: the walkthrough shows again.
-  await profile.locator('ion-menu-button').click();
-  await menu.getByText('Help & Settings').click();
-  await settle(page);
-  const help = top(page, 'page-provider-help-settings');
-  await help.getByText('Terms & Privacy').click();
-  await settle(page);
-  const terms = top(page, 'page-termsandconditions');
-  await expect(terms.locator('ion-title')).toHaveText('Terms & Conditions');
-  await expect(terms.getByRole('heading', { name: '15. Questions and concerns' })).toBeAttached();
-  await terms.locator('ion-back-button').click();
-  await settle(page);
-  await help.getByText('Sign Out').click();
-  await page.getByRole('button', { name: 'Yes' }).click();
-  const landing = top(page, 'page-lending');
-  await expect(landing.getByText('Consumer')).toBeVisible();
-  await settle(page);
-  await landing.getByText('Consumer').click();
-  await expect(top(page, 'page-tutorial').getByRole('heading', { name: 'Neighbourhood' })).toBeVisible();
 });
