@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { LoginPage } from './login';
 import { AppSettings } from '../../models/app-settings';
@@ -9,7 +8,7 @@ import { User } from '../../models/user';
 import { AuthService } from '../../providers/auth.service';
 import { GlobalService } from '../../providers/global.service';
 import { EventBus } from '../../platform/events';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { PortFakes, openPage } from '../../testing';
 
 type IonInputElement = HTMLElement & { value: string };
 type IonButtonElement = HTMLElement & { disabled: boolean };
@@ -27,16 +26,16 @@ describe('LoginPage', () => {
   let http: HttpTestingController;
 
   async function open(options: { ios?: boolean } = {}) {
-    fakes = createPortFakes();
-    fakes.shell.ios = options.ios ?? false;
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    auth = TestBed.inject(AuthService);
-    http = TestBed.inject(HttpTestingController);
-    const global = TestBed.inject(GlobalService);
-    global.DEVICE_TYPE = 'ANDROID';
-    global.PUSH_NOTIFICATION_ID = 'push-1';
-    const fixture = TestBed.createComponent(LoginPage);
-    await fixture.whenStable();
+    const harness = await openPage(LoginPage, {
+      fakes: (f) => (f.shell.ios = options.ios ?? false),
+      setup: ({ services }) => {
+        services.global.DEVICE_TYPE = 'ANDROID';
+        services.global.PUSH_NOTIFICATION_ID = 'push-1';
+      },
+    });
+    ({ fakes, http } = harness);
+    auth = harness.services.auth;
+    const fixture = harness.fixture;
     const root = fixture.nativeElement as HTMLElement;
     const [emailField, passwordField] = [...root.querySelectorAll<IonInputElement>('ion-input')];
     const type = async (field: IonInputElement, value: string) => {

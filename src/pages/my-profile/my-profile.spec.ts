@@ -1,14 +1,12 @@
-import { TestBed } from '@angular/core/testing';
-import { ComponentFixture } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { MyProfilePage } from './my-profile';
 import { AppSettings } from '../../models/app-settings';
 import { Consumer, SuburbEntry } from '../../models/records';
 import { User } from '../../models/user';
 import { GlobalService } from '../../providers/global.service';
 import { EventBus } from '../../platform/events';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { PortFakes, openPage } from '../../testing';
 
 const API = AppSettings.API_ENDPOINT;
 const suburb = (Id: number, Suburb: string, City: string): SuburbEntry => ({ Id, Checked: true, Suburb, City, Province: 'Gauteng', Latitude: 0, Longitude: 0 });
@@ -33,15 +31,14 @@ describe('MyProfilePage', () => {
   let fixture: ComponentFixture<MyProfilePage>;
 
   async function open(user: User = new User('c1', 'Thandi Nkosi', true, SIGNED_IN_PICTURE)) {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    http = TestBed.inject(HttpTestingController);
-    const global = TestBed.inject(GlobalService);
-    await settle(); // the stored user (none) has been read
-    global.USER_DETAILS = user;
-    fixture = TestBed.createComponent(MyProfilePage);
-    await fixture.whenStable();
-    return fixture.nativeElement as HTMLElement;
+    const harness = await openPage(MyProfilePage, {
+      setup: async ({ services }) => {
+        await settle(); // the stored user (none) has been read
+        services.global.USER_DETAILS = user;
+      },
+    });
+    ({ fakes, http, fixture } = harness);
+    return harness.el;
   }
 
   /** Answers the profile read that the page has sent. */

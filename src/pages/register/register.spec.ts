@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { RegisterPage } from './register';
 import { ApiReply, Consumer } from '../../models/records';
 import { User } from '../../models/user';
 import { AuthService } from '../../providers/auth.service';
 import { GlobalService } from '../../providers/global.service';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { PortFakes, openPage } from '../../testing';
 
 type Field = 'name' | 'surname' | 'email' | 'password' | 'confirmpassword';
 type IonInputElement = HTMLElement & { value: string };
@@ -28,11 +27,10 @@ describe('RegisterPage', () => {
   let auth: AuthService;
 
   async function open() {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    auth = TestBed.inject(AuthService);
-    const fixture = TestBed.createComponent(RegisterPage);
-    await fixture.whenStable();
+    const harness = await openPage(RegisterPage);
+    fakes = harness.fakes;
+    auth = harness.services.auth;
+    const fixture = harness.fixture;
     const root = fixture.nativeElement as HTMLElement;
     const input = (field: Field) => root.querySelector<IonInputElement>(`ion-input[formControlName="${field}"]`)!;
     const type = async (field: Field, value: string, leave = true) => {

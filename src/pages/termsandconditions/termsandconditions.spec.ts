@@ -1,14 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import { ConsumerTermsAndConditionsPage } from './termsandconditions';
-import { createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { openPage } from '../../testing';
 
 describe('ConsumerTermsAndConditionsPage', () => {
   it('lists the fifteen sections and hands its links to the phone: the act to the browser, the support address to mail alone', async () => {
-    const fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: providePortFakes(fakes) });
-    const fixture = TestBed.createComponent(ConsumerTermsAndConditionsPage);
-    await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
+    const { fakes, el: root } = await openPage(ConsumerTermsAndConditionsPage);
     expect(root.querySelector('ion-title')?.textContent).toBe('Terms & Conditions');
     expect(root.querySelectorAll('.contents p:not(.sub)')).toHaveLength(15);
     expect(root.querySelectorAll('h2')).toHaveLength(16);

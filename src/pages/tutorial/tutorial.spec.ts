@@ -1,14 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import { TutorialPage } from './tutorial';
-import { createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { openPage } from '../../testing';
 
 describe('TutorialPage', () => {
   it('shows three slides with one way on, on the last: it records the walkthrough as seen, opens sign-in and steps aside', async () => {
-    const fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: providePortFakes(fakes) });
-    const fixture = TestBed.createComponent(TutorialPage);
-    await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
+    const { fakes, fixture, el: root } = await openPage(TutorialPage);
     const slides = [...root.querySelectorAll<HTMLElement>('.slide')];
     expect(slides.map((slide) => slide.querySelector('h2')?.textContent)).toEqual(['Neighbourhood', 'Specials', 'Inspiration']);
     expect(slides.map((slide) => slide.style.backgroundImage.replace(/"/g, ""))).toEqual([
