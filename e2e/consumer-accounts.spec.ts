@@ -226,6 +226,27 @@ test('a consumer signs in through Facebook, edits the profile and its picture', 
     ['/api/consumers/update/mobile', '0821234567'],
   ]);
 
+  // Neighbourhoods through the picker: saved by the picker and by the profile; a failed save keeps the old list.
+  const chooseFromProfile = async (suburb: string) => {
+    await profile.getByRole('button', { name: 'Edit Neighbourhoods' }).click();
+    await settle(page);
+    const picker = top(page, 'page-my-neighbourhoods');
+    await picker.locator('ion-searchbar input').fill(suburb);
+    await picker.locator('.results').getByRole('checkbox', { name: suburb, exact: true }).click();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await settle(page);
+    await expect(page.locator('#root-nav > page-my-neighbourhoods')).toHaveCount(0);
+  };
+  await chooseFromProfile('Bryanston');
+  await expect(profile.locator('.suburb')).toHaveText(['Bryanston']);
+  await expectNoOverlay(page);
+  expect((await bodies(standIn, '/api/consumers/update/neighbourhood')).map((body) => (body['value'] as { Suburb: string }[]).map((entry) => entry.Suburb))).toEqual([['Bryanston']]);
+  await standIn.fault('/api/consumers/update/neighbourhood', 'http500');
+  await chooseFromProfile('Sandton');
+  await expectAlert(page, 'Fail', UNABLE);
+  await expect(profile.locator('.suburb')).toHaveText(['Bryanston']);
+  await expectNoOverlay(page);
+
   // A new picture, picked from the album, stored and saved.
   const chooser = page.waitForEvent('filechooser');
   await profile.getByRole('button', { name: 'Change profile picture' }).click();
