@@ -213,7 +213,8 @@ describe('LoginPage', () => {
 
     await page.popAll();
     await page.goToForgetPassword();
-    await page.goToRegister();
+    // A double tap opens the page once.
+    await Promise.all([page.goToRegister(), page.goToRegister()]);
     expect(fakes.navigation.calls.map(({ stack, op, name }) => `${stack} ${op} ${name}`)).toEqual([
       'own setRoot LendingPage',
       'own push ForgotPasswordPage',

@@ -50,8 +50,9 @@ export class LoginPage {
   private readonly overlays = inject(Overlays);
   private readonly nav = injectNav();
   private readonly enter = injectConsumerEntry();
-  // One sign-in at a time, by either way.
+  // One sign-in at a time, by either way; one page opening at a time.
   private readonly signIn = new SingleFlight();
+  private readonly opening = new SingleFlight();
 
   /** Android phones have their own back control. */
   readonly showBackArrow = inject(PlatformShell).isIos();
@@ -83,15 +84,19 @@ export class LoginPage {
   }
 
   popAll(): Promise<void> {
-    return this.nav.own.setRoot('LendingPage');
+    return this.open(() => this.nav.own.setRoot('LendingPage'));
   }
 
   goToForgetPassword(): Promise<void> {
-    return this.nav.own.push('ForgotPasswordPage');
+    return this.open(() => this.nav.own.push('ForgotPasswordPage'));
   }
 
   goToRegister(): Promise<void> {
-    return this.nav.own.push('RegisterPage');
+    return this.open(() => this.nav.own.push('RegisterPage'));
+  }
+
+  private async open(opening: () => Promise<void>): Promise<void> {
+    await this.opening.run(opening);
   }
 
   /** The back end's reply, or undefined when Facebook gave no login or no profile. */

@@ -15,6 +15,8 @@ describe('TutorialPage', () => {
     expect(root.querySelectorAll('.dot')).toHaveLength(3);
     expect(fakes.store.value('HAS_CONSUMER_WALKTHROUGH_DONE')).toBeUndefined();
 
+    // A double tap opens the sign-in page once.
+    (slides[2].querySelector('ion-button') as HTMLElement).click();
     (slides[2].querySelector('ion-button') as HTMLElement).click();
     await fixture.whenStable();
     await new Promise((resolve) => setTimeout(resolve));

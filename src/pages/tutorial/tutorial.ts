@@ -7,6 +7,7 @@ import { bulbOutline, homeOutline, pricetagOutline } from 'ionicons/icons';
 import { AppSettings } from '../../models/app-settings';
 import { GlobalService } from '../../providers/global.service';
 import { injectNav } from '../../platform/nav';
+import { SingleFlight } from '../../platform/request-guards';
 
 interface Slide {
   background: string;
@@ -26,6 +27,8 @@ interface Slide {
 export class TutorialPage {
   private readonly global = inject(GlobalService);
   private readonly nav = injectNav();
+  // A second tap while the sign-in page opens would stack it twice.
+  private readonly leaving = new SingleFlight();
 
   readonly slides: readonly Slide[] = [
     {
@@ -59,9 +62,11 @@ export class TutorialPage {
   }
 
   async goToLogin(): Promise<void> {
-    this.global.setKeyValue(AppSettings.KEY_HAS_CONSUMER_WALKTHROUGH_DONE, true);
-    await this.nav.own.push('LoginPage');
-    // The sign-in page takes this page's place, so the way back never leads into the walkthrough.
-    await this.nav.removeSelf();
+    await this.leaving.run(async () => {
+      this.global.setKeyValue(AppSettings.KEY_HAS_CONSUMER_WALKTHROUGH_DONE, true);
+      await this.nav.own.push('LoginPage');
+      // The sign-in page takes this page's place, so the way back never leads into the walkthrough.
+      await this.nav.removeSelf();
+    });
   }
 }
