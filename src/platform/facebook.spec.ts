@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { BrowserFacebookPort, STAND_IN_FACEBOOK_KEY, facebookPictureUrl, facebookShareLink } from './facebook';
+import { BrowserFacebookPort, CapacitorFacebookPort, FacebookPort, STAND_IN_FACEBOOK_KEY, facebookPictureUrl, facebookPortForPlatform, facebookShareLink } from './facebook';
+import { PlatformShell } from './shell';
 import { UrlOpener } from './links';
 
 describe('Facebook addresses', () => {
@@ -59,5 +60,23 @@ describe('the browser adapter of Facebook', () => {
     const facebook = open();
     expect(await facebook.login(['public_profile', 'email'])).toBeUndefined();
     await expect(facebook.readProfile()).rejects.toThrow();
+  });
+});
+
+describe('the Facebook adapter of the platform', () => {
+  it.each([
+    [true, 'the plugin', false],
+    [false, 'the browser stand-in', true],
+  ])('inside the native shell: %s, is %s', (native, _adapter, standIn) => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UrlOpener, useValue: { open: async () => undefined } },
+        { provide: PlatformShell, useValue: { isNative: () => native } },
+        { provide: FacebookPort, useFactory: facebookPortForPlatform },
+      ],
+    });
+    const port = TestBed.inject(FacebookPort);
+    expect(port).toBeInstanceOf(CapacitorFacebookPort);
+    expect(port instanceof BrowserFacebookPort).toBe(standIn);
   });
 });
