@@ -53,12 +53,12 @@ async function signIn(login: Locator, userId: string, password: string): Promise
 }
 
 function requestRows(home: Locator): Locator {
-  return home.locator('ion-list ion-item');
+  return home.locator('button.request');
 }
 
 async function openRequest(page: Page, home: Locator, index: number): Promise<{ title: string; details: Locator }> {
   const row = requestRows(home).nth(index);
-  const title = (await row.locator('h2').textContent()) ?? '';
+  const title = (await row.locator('.title').textContent()) ?? '';
   await row.click();
   await settle(page);
   const details = top(page, 'page-provider-my-jobs-details');
@@ -100,7 +100,7 @@ test('a provider signs in, answers booking requests, keeps availability, asks fo
   await expect(home.getByText('Booking Requests')).toBeVisible();
   await expect(requestRows(home)).toHaveCount(3);
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  await expect(requestRows(home).first().locator('p').last()).toHaveText(/^\w{3}, \d{1,2} \w+, \d{1,2}:\d{2} [AP]M$/);
+  await expect(requestRows(home).first().locator('.when')).toHaveText(/^\w{3}, \d{1,2} \w+, \d{1,2}:\d{2} [AP]M$/);
 
   // Accept the first request: the home list reloads without it.
   const accepted = await openRequest(page, home, 0);
@@ -110,7 +110,7 @@ test('a provider signs in, answers booking requests, keeps availability, asks fo
   await accepted.details.locator('.title-area').click();
   await settle(page);
   await expect(requestRows(home)).toHaveCount(2);
-  await expect(home.getByRole('heading', { name: accepted.title })).toHaveCount(0);
+  await expect(requestRows(home).filter({ hasText: accepted.title })).toHaveCount(0);
 
   // Decline another with a reason.
   const declined = await openRequest(page, home, 0);

@@ -9,10 +9,10 @@ const DIST = 'dist/torvi';
 
 /** The chunk and export the built page registry loads for a name. */
 function registryEntry(name: string): { chunk: string; exported: string } {
-  const pattern = new RegExp(`\\b${name}:\\(\\)=>import\\("\\./([^"]+)"\\)\\.then\\(\\(?(\\w+)\\)?=>\\2\\.(\\w+)\\)`);
+  const pattern = new RegExp(`\\b${name}:async\\(\\)=>\\(await import\\("\\./([^"]+)"\\)\\)\\.(\\w+)`);
   for (const file of readdirSync(DIST).filter((f) => f.endsWith('.js'))) {
     const match = pattern.exec(readFileSync(join(DIST, file), 'utf8'));
-    if (match) return { chunk: match[1], exported: match[3] };
+    if (match) return { chunk: match[1], exported: match[2] };
   }
   throw new Error(`${name} is not in the built page registry`);
 }

@@ -5,7 +5,8 @@ import { KeyValueStore, PreferencesKeyValueStore } from '../platform/store';
 import { CapacitorPlatformShell, PlatformShell } from '../platform/shell';
 import { CapacitorPushPort, PushPort } from '../platform/push';
 import { SystemUrlOpener, UrlOpener } from '../platform/links';
-import { IonicNavigation, Navigation } from '../platform/nav';
+import { IonicNavigation, Navigation, PAGE_LOADERS_TOKEN } from '../platform/nav';
+import { PAGE_LOADERS } from './page-registry';
 import { IonicOverlays, Overlays } from '../platform/overlays';
 import { CameraPort, CapacitorCameraPort } from '../platform/camera';
 import { FirebasePictureStorage, PictureStorage } from '../platform/picture-storage';
@@ -24,6 +25,7 @@ export const appConfig: ApplicationConfig = {
     { provide: PlatformShell, useClass: CapacitorPlatformShell },
     { provide: PushPort, useClass: CapacitorPushPort },
     { provide: UrlOpener, useClass: SystemUrlOpener },
+    { provide: PAGE_LOADERS_TOKEN, useValue: PAGE_LOADERS },
     IonicNavigation,
     { provide: Navigation, useExisting: IonicNavigation },
     { provide: Overlays, useClass: IonicOverlays },

@@ -6,10 +6,11 @@ import { AppSettings } from '../models/app-settings';
 import { User } from '../models/user';
 import { GlobalService } from '../providers/global.service';
 import { EventBus } from '../platform/events';
-import { IonicNavigation, NavParams } from '../platform/nav';
+import { EventTopic } from '../models/events';
+import { PageName } from '../models/pages';
+import { IonicNavigation, NavParams, NavStack } from '../platform/nav';
 import { FakePlatformShell, PortFakes, createPortFakes, providePortFakes } from '../testing/fake-ports';
 import { MyApp } from './app';
-import { PageName } from './page-registry';
 
 const CONSUMER = new User('c1', 'Lerato Dlamini', true, 'https://pictures.test/lerato.jpg');
 const PROVIDER = new User('p1', 'Thabo Mokoena', false, '');
@@ -45,11 +46,11 @@ async function create({ store = {}, prepare, render = false }: Setup = {}) {
   const global = TestBed.inject(GlobalService);
   // What the home pages find in the shared state as they open.
   const userWhenRootOpened: (User | undefined)[] = [];
-  const setRoot = fakes.navigation.rootStack.setRoot.bind(fakes.navigation.rootStack);
-  fakes.navigation.rootStack.setRoot = (name: PageName, params?: NavParams) => {
-    userWhenRootOpened.push(global.USER_DETAILS);
+  const setRoot = fakes.navigation.rootStack.setRoot.bind(fakes.navigation.rootStack) as (name: PageName, params?: NavParams) => Promise<void>;
+  fakes.navigation.rootStack.setRoot = ((name: PageName, params?: NavParams) => {
+    userWhenRootOpened.push(global.USER_DETAILS());
     return setRoot(name, params);
-  };
+  }) as NavStack['setRoot'];
   const fixture = TestBed.createComponent(MyApp);
   if (render) fixture.detectChanges();
   return { fakes, menu, global, fixture, app: fixture.componentInstance, userWhenRootOpened };
@@ -88,7 +89,7 @@ describe('MyApp', () => {
         expect(fakes.overlays.loadingsShown).toBe(0);
         expect(fakes.shell.calls).not.toContain('statusBar');
         expect(fakes.shell.calls).not.toContain('splash');
-        expect([app.loggedInMenuEnabled(), app.loggedOutMenuEnabled(), app.user()]).toEqual([false, true, undefined]);
+        expect([app.loggedInMenuEnabled(), app.loggedOutMenuEnabled()]).toEqual([false, true]);
         return;
       }
       expect(userWhenRootOpened).toEqual([{ ...signedIn }]);
@@ -127,7 +128,7 @@ describe('MyApp', () => {
       expect([app.loggedInMenuEnabled(), app.loggedOutMenuEnabled()]).toEqual([last, !last]);
     });
 
-    it.each<[string, User | undefined, boolean]>([
+    it.each<[EventTopic, User | undefined, boolean]>([
       ['user:login', CONSUMER, true],
       ['user:signup', PROVIDER, true],
       ['user:logout', undefined, false],
@@ -140,29 +141,30 @@ describe('MyApp', () => {
       TestBed.inject(EventBus).publish(topic);
       expect(fakes.overlays.loadingsOpen).toBe(1);
       await vi.advanceTimersByTimeAsync(999);
-      expect(app.user()).toBeUndefined();
+      expect(app.user()).toEqual(PROVIDER);
       await vi.advanceTimersByTimeAsync(1);
 
       expect(fakes.overlays.loadingsOpen).toBe(0);
-      expect(app.user()).toEqual(stored && { ...stored });
-      expect(global.USER_DETAILS).toEqual(stored && { ...stored });
+      // The menu shows the shared state's user, not a copy of its own.
+      expect(global.USER_DETAILS()).toEqual(stored && { ...stored });
+      expect(app.user()).toBe(global.USER_DETAILS());
       expect([app.loggedInMenuEnabled(), app.loggedOutMenuEnabled()]).toEqual([loggedIn, !loggedIn]);
       expect(app.checkActive(app.loggedOutPages[0])).toBe(true);
     });
   });
 
   describe('openPage', () => {
-    it.each<[string, PageName, 'loggedOutPages' | 'providersLoggedInPages' | 'consumersLoggedInPages', string, NavParams]>([
-      ['Login', 'LendingPage', 'loggedOutPages', 'Login', { source: 'Login' }],
-      ['provider Home', 'ProviderHomePage', 'providersLoggedInPages', 'Home', { source: 'Home' }],
+    it.each<[string, PageName, 'loggedOutPages' | 'providersLoggedInPages' | 'consumersLoggedInPages', string, NavParams | undefined]>([
+      ['Login', 'LendingPage', 'loggedOutPages', 'Login', undefined],
+      ['provider Home', 'ProviderHomePage', 'providersLoggedInPages', 'Home', undefined],
       ['provider My Profile', 'SharingPage', 'providersLoggedInPages', 'My Profile', { source: 'ProviderMyProfilePage' }],
       ['provider My Jobs', 'SharingPage', 'providersLoggedInPages', 'My Jobs', { source: 'ProviderMyJobsPage' }],
-      ['provider Share Torvi', 'ProviderShareAppPage', 'providersLoggedInPages', 'Share Torvi', { source: 'Share Torvi' }],
+      ['provider Share Torvi', 'ProviderShareAppPage', 'providersLoggedInPages', 'Share Torvi', undefined],
       ['consumer Home', 'SharingPage', 'consumersLoggedInPages', 'Home', { source: 'HomePage' }],
-      ['consumer My Snapbook', 'MySnapbookPage', 'consumersLoggedInPages', 'My Snapbook', { source: 'My Snapbook' }],
+      ['consumer My Snapbook', 'MySnapbookPage', 'consumersLoggedInPages', 'My Snapbook', undefined],
       ['consumer My Jobs', 'SharingPage', 'consumersLoggedInPages', 'My Jobs', { source: 'MyJobsPage' }],
-      ['consumer My Profile', 'MyProfilePage', 'consumersLoggedInPages', 'My Profile', { source: 'My Profile' }],
-      ['consumer Help & Settings', 'ProviderHelpSettingsPage', 'consumersLoggedInPages', 'Help & Settings', { source: 'Help & Settings' }],
+      ['consumer My Profile', 'MyProfilePage', 'consumersLoggedInPages', 'My Profile', undefined],
+      ['consumer Help & Settings', 'ProviderHelpSettingsPage', 'consumersLoggedInPages', 'Help & Settings', undefined],
     ])('%s closes the menu and sets %s as root', async (_case, name, list, title, params) => {
       const { fakes, app, menu } = await create();
       await vi.advanceTimersByTimeAsync(10);
@@ -176,6 +178,22 @@ describe('MyApp', () => {
       expect(app.checkActive(entry)).toBe(true);
       expect(app.loggedOutPages.concat(app.providersLoggedInPages, app.consumersLoggedInPages).filter((e) => app.checkActive(e))).toEqual([entry]);
     });
+
+    it.each(['ProviderMyProfilePage', 'ProviderMyJobsPage'] as const)(
+      'leaves the stack alone when %s cannot be loaded',
+      async (target) => {
+        const { fakes, app, menu } = await create();
+        await vi.advanceTimersByTimeAsync(10);
+        fakes.navigation.calls.length = 0;
+        fakes.navigation.unavailable.add(target);
+
+        await app.openPage(app.providersLoggedInPages.find((entry) => entry.component === target)!);
+
+        expect(fakes.navigation.prepared).toEqual([target]);
+        expect(fakes.navigation.calls).toEqual([]);
+        expect(menu.close).toHaveBeenCalled();
+      },
+    );
 
     it('ignores a navigation that fails', async () => {
       const { fakes, app } = await create();
@@ -237,20 +255,20 @@ describe('MyApp', () => {
     ])('in %s the device type is %s', async (_case, deviceType, native, ios, registrations) => {
       const { fakes, global } = await create({ prepare: (f) => Object.assign(f.shell, { native, ios }) });
       await ready();
-      expect(global.DEVICE_TYPE).toBe(deviceType);
+      expect(global.DEVICE_TYPE()).toBe(deviceType);
       expect(fakes.push.registrations).toBe(registrations);
-      expect(global.PUSH_NOTIFICATION_ID).toBeUndefined();
+      expect(global.PUSH_NOTIFICATION_ID()).toBeUndefined();
     });
 
     it('sets the device type 1 ms after the platform is ready, not before', async () => {
       const { fakes, global } = await create({ prepare: (f) => (f.shell = new FakePlatformShell(false)) });
       await vi.advanceTimersByTimeAsync(100);
-      expect(global.DEVICE_TYPE).toBeUndefined();
+      expect(global.DEVICE_TYPE()).toBeUndefined();
       fakes.shell.makeReady();
       await vi.advanceTimersByTimeAsync(0);
-      expect(global.DEVICE_TYPE).toBeUndefined();
+      expect(global.DEVICE_TYPE()).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
-      expect(global.DEVICE_TYPE).toBe('ANDROID');
+      expect(global.DEVICE_TYPE()).toBe('ANDROID');
     });
 
     it('takes the stored id, still sets up the handlers, and stores a new id in its place', async () => {
@@ -259,7 +277,7 @@ describe('MyApp', () => {
         prepare: (f) => (f.shell.native = true),
       });
       await ready();
-      expect(global.PUSH_NOTIFICATION_ID).toBe('stored-registration-id');
+      expect(global.PUSH_NOTIFICATION_ID()).toBe('stored-registration-id');
       expect(fakes.push.registrations).toBe(1);
 
       fakes.push.handlers!.registration('stored-registration-id');
@@ -268,7 +286,7 @@ describe('MyApp', () => {
 
       fakes.push.handlers!.registration('new-registration-id');
       await vi.advanceTimersByTimeAsync(0);
-      expect(global.PUSH_NOTIFICATION_ID).toBe('new-registration-id');
+      expect(global.PUSH_NOTIFICATION_ID()).toBe('new-registration-id');
       expect(fakes.store.value(PUSH_ID)).toBe('new-registration-id');
 
       const logged = [vi.mocked(console.log), vi.mocked(console.error)].flatMap((spy) => spy.mock.calls.flat().map(String));
@@ -285,13 +303,13 @@ describe('MyApp', () => {
     });
 
     it.each<[string, PageName, User | undefined, NavParams | undefined]>([
-      ['a consumer', 'HomePage', CONSUMER, { message: 'Job accepted' }],
-      ['a provider', 'ProviderHomePage', PROVIDER, { message: 'Job accepted' }],
+      ['a consumer', 'HomePage', CONSUMER, undefined],
+      ['a provider', 'ProviderHomePage', PROVIDER, undefined],
       ['nobody', 'LendingPage', undefined, undefined],
     ])('a notification opened from outside with %s signed in sets %s as root', async (_case, name, user, params) => {
       const { fakes, global } = await create({ prepare: (f) => (f.shell.native = true) });
       await ready();
-      global.USER_DETAILS = user;
+      global.USER_DETAILS.set(user);
       fakes.navigation.calls.length = 0;
       fakes.push.handlers!.notification({ message: 'Job accepted', foreground: false });
       await vi.advanceTimersByTimeAsync(0);
@@ -304,7 +322,7 @@ describe('MyApp', () => {
       await ready();
       fakes.push.handlers!.error(new Error('no service'));
       expect(console.error).toHaveBeenCalledWith('Error with Push plugin', expect.any(Error));
-      expect(global.PUSH_NOTIFICATION_ID).toBeUndefined();
+      expect(global.PUSH_NOTIFICATION_ID()).toBeUndefined();
       expect(fakes.store.log).not.toContain(`set ${PUSH_ID}`);
     });
   });

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, AfterViewInit, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 // One entry point per component: the menus' deferred contents then load only what they use.
 import { IonApp } from '@ionic/angular/ion-app';
@@ -21,16 +21,13 @@ import { IonicNavigation, Navigation } from '../platform/nav';
 import { LoadingHandle, Overlays } from '../platform/overlays';
 import { PlatformShell } from '../platform/shell';
 import { PushNotice, PushPort } from '../platform/push';
-import { PageName } from './page-registry';
+import { PageName, PageWithoutRequiredParams, isTabbedPage } from '../models/pages';
 
 export interface MenuEntry {
   title: string;
-  component: PageName;
+  component: PageWithoutRequiredParams;
   icon: string;
 }
-
-/** The pages whose body is a bar of tabs: the menu reaches them only through the relay page. */
-export const TABBED_PAGES: readonly PageName[] = ['ProviderMyProfilePage', 'ProviderMyJobsPage', 'MyJobsPage', 'HomePage'];
 
 const FALLBACK_PICTURE = 'assets/images/user.svg';
 const MENU_SWITCH_DELAY_MS = 1000;
@@ -48,6 +45,7 @@ addIcons({
 });
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-root',
   templateUrl: './app.html',
   styleUrl: './app.scss',
@@ -89,7 +87,8 @@ export class MyApp implements AfterViewInit {
   readonly loggedInMenuEnabled = signal(false);
   readonly loggedOutMenuEnabled = signal(true);
   readonly activePage = signal<MenuEntry | undefined>(undefined);
-  readonly user = signal<User | undefined>(undefined);
+  /** The signed-in user as the shared state holds it: the menu shows its name and picture. */
+  readonly user = this.global.USER_DETAILS.asReadonly();
   private readonly pictureFailed = signal(false);
 
   readonly picture = computed(() => {
@@ -142,7 +141,7 @@ export class MyApp implements AfterViewInit {
     });
   }
 
-  private openRoot(name: PageName): void {
+  private openRoot(name: PageWithoutRequiredParams): void {
     this.rootPage.set(name);
     void this.viewReady
       .then(() => this.navigation.root().setRoot(name))
@@ -175,9 +174,8 @@ export class MyApp implements AfterViewInit {
       void overlay.then((handle) => handle.dismiss());
       this.global.getKeyValues<User>(AppSettings.KEY_GET_USER_LOGIN_DETAILS).subscribe((stored) => {
         const user = typeof stored === 'object' && stored !== null ? stored : undefined;
-        this.global.USER_DETAILS = user;
+        this.global.USER_DETAILS.set(user);
         this.pictureFailed.set(false);
-        this.user.set(user);
         this.loggedInMenuEnabled.set(loggedIn);
         this.loggedOutMenuEnabled.set(!loggedIn);
         this.activePage.set(this.loggedOutPages[0]);
@@ -192,14 +190,17 @@ export class MyApp implements AfterViewInit {
   async openPage(entry: MenuEntry): Promise<void> {
     void this.menu.close();
     this.activePage.set(entry);
+    const target = entry.component;
     try {
-      if (TABBED_PAGES.includes(entry.component)) {
-        await this.navigation.root().setRoot('SharingPage', { source: entry.component });
+      if (isTabbedPage(target)) {
+        // Loaded before the relay replaces the stack, so a target that cannot open leaves the page in place.
+        await this.navigation.prepare(target);
+        await this.navigation.root().setRoot('SharingPage', { source: target });
       } else {
-        await this.navigation.root().setRoot(entry.component, { source: entry.title });
+        await this.navigation.root().setRoot(target);
       }
     } catch {
-      // A menu navigation that fails leaves the current page in place.
+      // Navigation has told the user; the current page stays in place.
     }
   }
 
@@ -215,10 +216,10 @@ export class MyApp implements AfterViewInit {
   isPushIdGenerated(): void {
     void this.shell.ready().then(() => {
       setTimeout(() => {
-        this.global.DEVICE_TYPE = this.shell.isIos() ? 'IOS' : 'ANDROID';
+        this.global.DEVICE_TYPE.set(this.shell.isIos() ? 'IOS' : 'ANDROID');
         this.global.getKeyValues(AppSettings.KEY_PUSH_NOTIFICATION_ID).subscribe((stored) => {
           if (typeof stored === 'string' && stored !== '') {
-            this.global.PUSH_NOTIFICATION_ID = stored;
+            this.global.PUSH_NOTIFICATION_ID.set(stored);
             console.log('Push registration id updated from the store');
           }
           // Every run sets up the handlers, so notifications are acted on in every run.
@@ -235,8 +236,8 @@ export class MyApp implements AfterViewInit {
       .register({
         registration: (id) => {
           console.log('Push registration id updated');
-          if (id === this.global.PUSH_NOTIFICATION_ID) return;
-          this.global.PUSH_NOTIFICATION_ID = id;
+          if (id === this.global.PUSH_NOTIFICATION_ID()) return;
+          this.global.PUSH_NOTIFICATION_ID.set(id);
           this.global.setKeyValue(AppSettings.KEY_PUSH_NOTIFICATION_ID, id);
         },
         notification: (notice) => this.onNotification(notice),
@@ -250,12 +251,12 @@ export class MyApp implements AfterViewInit {
       void this.overlays.alert({ title: 'Torvi - Notification', message: notice.message, buttons: ['Ok'] });
       return;
     }
-    const user = this.global.USER_DETAILS;
-    const target: PageName = !user ? 'LendingPage' : user.isConsumer === true ? 'HomePage' : 'ProviderHomePage';
-    const params = user ? { message: notice.message } : undefined;
+    const user = this.global.USER_DETAILS();
+    // The notice's text was handed on before, but neither home page reads it.
+    const target = !user ? 'LendingPage' : user.isConsumer === true ? 'HomePage' : 'ProviderHomePage';
     void this.navigation
       .root()
-      .setRoot(target, params)
+      .setRoot(target)
       .catch((error: unknown) => console.error(`Could not open ${target}`, error));
   }
 }

@@ -1,5 +1,6 @@
 import { reflectComponentType } from '@angular/core';
-import { PAGE_LOADERS, PAGE_NAMES, PageName, segmentOf } from './page-registry';
+import { PAGE_NAMES, PageName } from '../models/pages';
+import { PAGE_LOADERS, UNBUILT_PAGES, segmentOf } from './page-registry';
 
 /** Every registry name with its address segment, in registry order. */
 const REGISTRY: [PageName, string][] = [
@@ -71,11 +72,15 @@ describe('page registry', () => {
 
   it('keeps the sign-out dialog out of the registry: it opens by its class', () => {
     expect(PAGE_NAMES).not.toContain('LogoutAlertComponent');
-    expect(Object.keys(PAGE_LOADERS).every((name) => (PAGE_NAMES as readonly string[]).includes(name))).toBe(true);
+  });
+
+  it('gives each name either a loader or a place in the unbuilt list, never both', () => {
+    const named = [...Object.keys(PAGE_LOADERS), ...UNBUILT_PAGES].sort();
+    expect(named).toEqual([...PAGE_NAMES].sort());
   });
 
   it.each(Object.keys(PAGE_LOADERS) as PageName[])('"%s" loads the class of that name', async (name) => {
-    const component = await PAGE_LOADERS[name]!();
+    const component = await PAGE_LOADERS[name as keyof typeof PAGE_LOADERS]();
     expect(reflectComponentType(component)).not.toBeNull();
     // The compiler may prefix the class name of a decorated class with an underscore.
     expect(component.name.replace(/^_/, '')).toBe(name);

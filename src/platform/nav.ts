@@ -1,7 +1,9 @@
-import { ElementRef, Injectable, Injector, Type, inject, reflectComponentType } from '@angular/core';
+import { ElementRef, Injectable, InjectionToken, Type, inject, isDevMode, reflectComponentType } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { PAGE_LOADERS, PageName } from '../app/page-registry';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ArgsOf, DialogName, DialogResult, ModalArgs, PageName } from '../models/pages';
+import { Overlays } from './overlays';
 
 export type NavParams = Record<string, unknown>;
 
@@ -11,11 +13,38 @@ export interface NavOptions {
   direction?: 'forward' | 'back';
 }
 
+/** The arguments after a page's name on a stack: its parameters, then the options. */
+export type NavArgs<N extends PageName> = ArgsOf<N, NavOptions>;
+
+export type PageLoader = () => Promise<Type<unknown>>;
+export type PageLoaders = Partial<Record<PageName, PageLoader>>;
+
+/** Each page's lazy loader, by name: the composition root provides the registry's. */
+export const PAGE_LOADERS_TOKEN = new InjectionToken<PageLoaders>('PAGE_LOADERS_TOKEN');
+
+/** Hands over the dialog controller, loading it with the first dialog: the framework wiring provides it. */
+export const MODAL_CONTROLLER_FACTORY = new InjectionToken<() => Promise<ModalController>>('MODAL_CONTROLLER_FACTORY');
+
+export const PAGE_UNAVAILABLE_TITLE = 'Unable to open';
+export const PAGE_UNAVAILABLE_MESSAGE = 'Please check your connection and try again.';
+export const PAGE_NOT_BUILT_MESSAGE = 'This page is not available yet.';
+
+/** A page whose code could not be loaded, or a name with no page yet: nothing was changed. */
+export class PageUnavailableError extends Error {
+  constructor(
+    readonly page: PageName,
+    options?: ErrorOptions,
+  ) {
+    super(`Could not open ${page}`, options);
+    this.name = 'PageUnavailableError';
+  }
+}
+
 /** One navigation stack (`ion-nav`): the root stack of the app, or the stack of a tab. */
 export interface NavStack {
-  push(name: PageName, params?: NavParams, opts?: NavOptions): Promise<void>;
-  setRoot(name: PageName, params?: NavParams, opts?: NavOptions): Promise<void>;
-  insert(index: number, name: PageName, params?: NavParams, opts?: NavOptions): Promise<void>;
+  push<N extends PageName>(name: N, ...args: NavArgs<N>): Promise<void>;
+  setRoot<N extends PageName>(name: N, ...args: NavArgs<N>): Promise<void>;
+  insert<N extends PageName>(index: number, name: N, ...args: NavArgs<N>): Promise<void>;
   pop(opts?: NavOptions): Promise<void>;
   popToRoot(opts?: NavOptions): Promise<void>;
   removeIndex(index: number, count?: number, opts?: NavOptions): Promise<void>;
@@ -24,23 +53,28 @@ export interface NavStack {
   indexOf(page: HTMLElement): Promise<number>;
 }
 
-/** Opens pages and dialogs by registry name. */
+/**
+ * Opens pages and dialogs by registry name. A page that cannot be loaded leaves every stack as
+ * it was: the user is told, and the promise rejects with `PageUnavailableError`.
+ */
 export abstract class Navigation {
   /** The app's root stack, which `MyApp` owns. */
   abstract root(): NavStack;
   /** The stack that holds a page: a tab's stack inside tabs, the root stack elsewhere. */
   abstract stackOf(page: HTMLElement): NavStack;
+  /** Loads a page's code ahead of opening it, for a route through another page. */
+  abstract prepare(name: PageName): Promise<void>;
   /** Opens a dialog by registry name; resolves with the value it was closed with (undefined if none). */
-  abstract openModal(name: PageName, params?: NavParams): Promise<unknown>;
+  abstract openModal<N extends DialogName>(name: N, ...args: ModalArgs<N>): Promise<DialogResult<N>>;
   /** Opens a dialog that has no registry entry, by its class. */
-  abstract openModalComponent(component: Type<unknown>, params?: NavParams): Promise<unknown>;
+  abstract openModalComponent<R = unknown>(component: Type<unknown>, params?: NavParams): Promise<R | undefined>;
 }
 
 /** What a page holds of navigation: its own stack, the root stack and the dialogs. */
 export interface PageNav {
   readonly own: NavStack;
   readonly root: NavStack;
-  modal(name: PageName, params?: NavParams): Promise<unknown>;
+  modal<N extends DialogName>(name: N, ...args: ModalArgs<N>): Promise<DialogResult<N>>;
   /** Removes the calling page from its own stack. */
   removeSelf(opts?: NavOptions): Promise<void>;
 }
@@ -56,7 +90,7 @@ export function injectNav(): PageNav {
     get root() {
       return navigation.root();
     },
-    modal: (name, params) => navigation.openModal(name, params),
+    modal: (name, ...args) => navigation.openModal(name, ...args),
     removeSelf: async (opts) => {
       const stack = navigation.stackOf(host);
       const index = await stack.indexOf(host);
@@ -73,35 +107,41 @@ export function injectModalClose(): (value?: unknown) => Promise<void> {
   };
 }
 
-export async function loadPage(name: PageName): Promise<Type<unknown>> {
-  const loader = PAGE_LOADERS[name];
-  if (!loader) throw new Error(`No page is registered as "${name}"`);
-  return loader();
-}
-
-/** Only the parameters a page declares as inputs reach it; the rest are for other pages. */
-export function declaredInputs(component: Type<unknown>, params?: NavParams): NavParams | undefined {
+/**
+ * Only the parameters a page declares as inputs reach it. In a development build, one that
+ * reaches no input is reported: it is a typing slip in the opener.
+ */
+export function declaredInputs(page: string, component: Type<unknown>, params?: object): NavParams | undefined {
   if (!params) return undefined;
   const inputs = new Set((reflectComponentType(component)?.inputs ?? []).map((input) => input.templateName));
-  return Object.fromEntries(Object.entries(params).filter(([key]) => inputs.has(key)));
+  const entries = Object.entries(params);
+  const stray = entries.filter(([key]) => !inputs.has(key)).map(([key]) => key);
+  if (stray.length > 0 && isDevMode()) console.warn(`${page} declares no input for the parameter ${stray.join(', ')}`);
+  return Object.fromEntries(entries.filter(([key]) => inputs.has(key)));
 }
 
-class IonNavStack implements NavStack {
-  constructor(private readonly element: () => HTMLIonNavElement) {}
+type LoadPage = (name: PageName) => Promise<Type<unknown>>;
 
-  async push(name: PageName, params?: NavParams, opts?: NavOptions): Promise<void> {
-    const page = await loadPage(name);
-    await this.element().push(page, declaredInputs(page, params), opts);
+/** Each operation that opens a page loads it first, so a failed load leaves the stack untouched. */
+export class IonNavStack implements NavStack {
+  constructor(
+    private readonly element: () => HTMLIonNavElement,
+    private readonly load: LoadPage,
+  ) {}
+
+  async push<N extends PageName>(name: N, ...[params, opts]: NavArgs<N>): Promise<void> {
+    const page = await this.load(name);
+    await this.element().push(page, declaredInputs(name, page, params), opts);
   }
 
-  async setRoot(name: PageName, params?: NavParams, opts?: NavOptions): Promise<void> {
-    const page = await loadPage(name);
-    await this.element().setRoot(page, declaredInputs(page, params), opts);
+  async setRoot<N extends PageName>(name: N, ...[params, opts]: NavArgs<N>): Promise<void> {
+    const page = await this.load(name);
+    await this.element().setRoot(page, declaredInputs(name, page, params), opts);
   }
 
-  async insert(index: number, name: PageName, params?: NavParams, opts?: NavOptions): Promise<void> {
-    const page = await loadPage(name);
-    await this.element().insert(index, page, declaredInputs(page, params), opts);
+  async insert<N extends PageName>(index: number, name: N, ...[params, opts]: NavArgs<N>): Promise<void> {
+    const page = await this.load(name);
+    await this.element().insert(index, page, declaredInputs(name, page, params), opts);
   }
 
   async pop(opts?: NavOptions): Promise<void> {
@@ -133,13 +173,16 @@ class IonNavStack implements NavStack {
 
 @Injectable()
 export class IonicNavigation extends Navigation {
-  private readonly injector = inject(Injector);
-  private modalController?: Promise<ModalController>;
+  private readonly loaders = inject(PAGE_LOADERS_TOKEN);
+  private readonly modalController = inject(MODAL_CONTROLLER_FACTORY);
+  private readonly overlays = inject(Overlays);
+  private readonly menu = inject(MenuController);
+  private readonly loadPage: LoadPage = (name) => this.load(name);
   private rootElement?: HTMLIonNavElement;
   private readonly rootStack = new IonNavStack(() => {
     if (!this.rootElement) throw new Error('The root stack is not attached yet');
     return this.rootElement;
-  });
+  }, this.loadPage);
 
   /** `MyApp` hands over its `ion-nav` once its view exists. */
   attachRoot(element: HTMLIonNavElement): void {
@@ -152,26 +195,45 @@ export class IonicNavigation extends Navigation {
 
   stackOf(page: HTMLElement): NavStack {
     const own = page.parentElement?.closest('ion-nav');
-    return own && own !== this.rootElement ? new IonNavStack(() => own) : this.rootStack;
+    return own && own !== this.rootElement ? new IonNavStack(() => own, this.loadPage) : this.rootStack;
   }
 
-  async openModal(name: PageName, params?: NavParams): Promise<unknown> {
-    return this.openModalComponent(await loadPage(name), params);
+  async prepare(name: PageName): Promise<void> {
+    await this.load(name);
   }
 
-  async openModalComponent(component: Type<unknown>, params?: NavParams): Promise<unknown> {
-    const modals = await this.modals();
-    const modal = await modals.create({ component, componentProps: declaredInputs(component, params) });
+  async openModal<N extends DialogName>(name: N, ...[params]: ModalArgs<N>): Promise<DialogResult<N>> {
+    const component = await this.load(name);
+    return this.present<DialogResult<N>>(name, component, params);
+  }
+
+  openModalComponent<R = unknown>(component: Type<unknown>, params?: NavParams): Promise<R | undefined> {
+    return this.present<R>(component.name, component, params);
+  }
+
+  private async present<R>(name: string, component: Type<unknown>, params?: object): Promise<R | undefined> {
+    const modals = await this.modalController();
+    const modal = await modals.create({ component, componentProps: declaredInputs(name, component, params) });
     await modal.present();
-    const { data } = await modal.onDidDismiss();
+    const { data } = await modal.onDidDismiss<R>();
     return data;
   }
 
-  /** The dialog controller and its component load with the first dialog, not with the app. */
-  private modals(): Promise<ModalController> {
-    this.modalController ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
-      Injector.create({ providers: [ModalController], parent: this.injector }).get(ModalController),
-    );
-    return this.modalController;
+  /**
+   * The page's code, or, when it cannot be had (a failed chunk on a bad network, a name with no
+   * page yet), the user told so with the menu closed, and a rejection before any stack is touched.
+   */
+  private async load(name: PageName): Promise<Type<unknown>> {
+    const loader = this.loaders[name];
+    try {
+      if (!loader) throw new Error(`No page is registered as "${name}"`);
+      return await loader();
+    } catch (cause) {
+      console.error(`Could not load ${name}`, cause);
+      void this.menu.close().catch(() => undefined);
+      const message = loader ? PAGE_UNAVAILABLE_MESSAGE : PAGE_NOT_BUILT_MESSAGE;
+      void this.overlays.failure(PAGE_UNAVAILABLE_TITLE, message).catch(() => undefined);
+      throw new PageUnavailableError(name, { cause });
+    }
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, isObservable } from 'rxjs';
 
 export const PLEASE_WAIT = 'Please wait...';
 
@@ -27,19 +27,52 @@ export abstract class Overlays {
   /** Shows an alert; resolves, once it closes, with the text of the button tapped (undefined if none). */
   abstract alert(spec: AlertSpec): Promise<string | undefined>;
 
-  /** Runs the work under a "Please wait..." overlay, taken down however the work ends. */
+  /**
+   * Runs the work under a "Please wait..." overlay, taken down however the work ends. The work's
+   * result or error is what the caller gets, even when the overlay fails to show or to go away.
+   */
   async whileLoading<T>(work: Observable<T> | Promise<T>, text = PLEASE_WAIT): Promise<T> {
-    const overlay = this.loading(text);
+    const overlay = this.safeLoading(text);
     try {
-      return await (work instanceof Observable ? firstValueFrom(work) : work);
+      return await (isObservable(work) ? firstValueFrom(work) : work);
     } finally {
-      (await overlay).dismiss();
+      dismissSafely(await overlay);
     }
+  }
+
+  /**
+   * The same for a request that may be cancelled: the overlay is up from the subscription until
+   * the request ends or is unsubscribed, so a dropped request never leaves it up.
+   */
+  underLoading<T>(work: Observable<T>, text = PLEASE_WAIT): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      const overlay = this.safeLoading(text);
+      const subscription = work.subscribe(subscriber);
+      return () => {
+        subscription.unsubscribe();
+        void overlay.then(dismissSafely);
+      };
+    });
+  }
+
+  private safeLoading(text: string): Promise<LoadingHandle | undefined> {
+    return this.loading(text).catch((error: unknown) => {
+      console.error('Could not show the loading overlay', error);
+      return undefined;
+    });
   }
 
   /** The failure alert: a short title, the message as sub-title and one "OK" button. */
   failure(title: string, message: string): Promise<string | undefined> {
     return this.alert({ title, subTitle: message, buttons: ['OK'] });
+  }
+}
+
+function dismissSafely(overlay: LoadingHandle | undefined): void {
+  try {
+    overlay?.dismiss();
+  } catch (error) {
+    console.error('Could not take the loading overlay down', error);
   }
 }
 
@@ -52,7 +85,9 @@ export class IonicOverlays extends Overlays {
     const { LoadingController } = await import('@ionic/angular/loading-controller');
     const overlay = await this.injector.get(LoadingController).create({ message: text });
     await overlay.present();
-    return { dismiss: () => setTimeout(() => void overlay.dismiss(), 0) };
+    const dismiss = () =>
+      overlay.dismiss().catch((error: unknown) => console.error('Could not take the loading overlay down', error));
+    return { dismiss: () => setTimeout(() => void dismiss(), 0) };
   }
 
   async alert(spec: AlertSpec): Promise<string | undefined> {

@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import type { FirebaseStorage } from 'firebase/storage';
 import { SETTINGS } from '../environments/settings';
-import { GlobalService } from '../providers/global.service';
+import { AppSettings } from '../models/app-settings';
 import { onceUnlessFailed } from './once';
 
 /** How long the SDK may retry one upload or download-URL request before it reports a failure. */
@@ -48,7 +48,6 @@ export function storageEmulatorAddress(setting: string, page: Pick<Location, 'ho
 /** Cloud Storage through the Firebase SDK, loaded on first use; locally, its emulator. */
 @Injectable()
 export class FirebasePictureStorage extends PictureStorage {
-  private readonly global = inject(GlobalService);
   private readonly connect = onceUnlessFailed(() => this.open());
 
   async upload(name: string, base64Jpeg: string): Promise<string> {
@@ -59,9 +58,15 @@ export class FirebasePictureStorage extends PictureStorage {
   }
 
   private async open(): Promise<FirebaseStorage> {
-    const { getStorage, connectStorageEmulator } = await import('firebase/storage');
+    // The Firebase app is made here, with the first picture, so the first load carries none of it.
+    const [{ getApps, initializeApp }, { getStorage, connectStorageEmulator }] = await Promise.all([
+      import('firebase/app'),
+      import('firebase/storage'),
+    ]);
     const emulator = storageEmulatorAddress(SETTINGS.STORAGE_EMULATOR, window.location);
-    const storage = getStorage(this.global.FIREBASE_REF);
+    // A second try after a failed one finds the app the first made.
+    const app = getApps()[0] ?? initializeApp(AppSettings.FIREBASE_CONFIG);
+    const storage = getStorage(app);
     // The emulator must be named before the first request, and only once per instance.
     if (emulator) connectStorageEmulator(storage, emulator.host, emulator.port);
     // The SDK would otherwise retry a failing upload for ten minutes under the user's overlay.

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { percentEncode } from '../providers/api-request';
+import { percentEncode } from './percent-encode';
 import { UrlOpener, mailtoLink } from './links';
 
 export interface ShareContent {

@@ -5,7 +5,8 @@ import { Observable } from 'rxjs';
 import { AppSettings } from '../models/app-settings';
 import { JobStatusUpdate, PasswordReset } from '../models/requests';
 import { createPortFakes, providePortFakes } from '../testing/fake-ports';
-import { ApiRequest, REQUEST_TIMEOUT_MS, percentEncode } from './api-request';
+import { percentEncode } from '../platform/percent-encode';
+import { ApiRequest, REQUEST_TIMEOUT_MS } from './api-request';
 import { GlobalService } from './global.service';
 import { AuthService } from './auth.service';
 import { JobsService } from './jobs.service';
@@ -103,7 +104,7 @@ describe('the request convention', () => {
   it('reads shared values when taken up, and leaves absent keys out but sends nulls', () => {
     const auth = TestBed.inject(AuthService);
     const result = auth.consumerLogin({ email: 'a@b.example', password: null as unknown as string });
-    global.DEVICE_TYPE = 'IOS';
+    global.DEVICE_TYPE.set('IOS');
     probe(result);
     const req = http.expectOne(`${AppSettings.API_ENDPOINT}consumers/auth`);
     expect(req.request.body).toBe('{"email":"a@b.example","password":null,"deviceType":"IOS"}');

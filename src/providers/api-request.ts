@@ -3,6 +3,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Observable, catchError, defer, map, timeout } from 'rxjs';
 import { AppSettings } from '../models/app-settings';
 import { Envelope } from '../models/records';
+import { percentEncode } from '../platform/percent-encode';
 import { GlobalService } from './global.service';
 
 type Body = Record<string, unknown>;
@@ -29,14 +30,6 @@ export interface RequestSpec {
 
 /** No answer within this time counts as a failed request. */
 export const REQUEST_TIMEOUT_MS = 30_000;
-
-/** Percent-encodes every UTF-8 byte outside the unreserved characters of RFC 3986. */
-export function percentEncode(value: string | number): string {
-  return encodeURIComponent(String(value)).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-}
 
 /**
  * The one way the services talk to their servers. The result delivers exactly one value and

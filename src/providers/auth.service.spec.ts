@@ -66,9 +66,9 @@ describe('AuthService', () => {
   });
 
   it('signs a provider out on the device, forgets the suburb and tells the back end', async () => {
-    global.USER_DETAILS = new User('p1', 'Thabo Mokoena', false);
-    global.SUBURB = 'Sandton';
-    global.JOB_LOCATION = sandton;
+    global.USER_DETAILS.set(new User('p1', 'Thabo Mokoena', false));
+    global.SUBURB.set('Sandton');
+    global.JOB_LOCATION.set(sandton);
     const loggedOut = vi.fn();
     events.subscribe('user:logout', loggedOut);
 
@@ -81,8 +81,8 @@ describe('AuthService', () => {
       'remove HAS_CONSUMER_WALKTHROUGH_DONE',
       'remove HAS_PROVIDER_WALKTHROUGH_DONE',
     ]);
-    expect(global.SUBURB).toBeUndefined();
-    expect(global.JOB_LOCATION).toBeUndefined();
+    expect(global.SUBURB()).toBeUndefined();
+    expect(global.JOB_LOCATION()).toBeUndefined();
     const notice = http.expectOne(`${AppSettings.API_ENDPOINT}providers/logout`);
     expect(notice.request.body).toBe('{"id":"p1"}');
     notice.flush('', { status: 500, statusText: 'Server Error' });
@@ -92,10 +92,10 @@ describe('AuthService', () => {
   });
 
   it('sends no notice when a consumer signs out', () => {
-    global.USER_DETAILS = new User('c1', 'Lebo Dlamini', true);
-    global.SUBURB = 'Sandton';
+    global.USER_DETAILS.set(new User('c1', 'Lebo Dlamini', true));
+    global.SUBURB.set('Sandton');
     auth.logout();
-    expect(global.SUBURB).toBeUndefined();
+    expect(global.SUBURB()).toBeUndefined();
     http.expectNone(() => true);
   });
 

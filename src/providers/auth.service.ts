@@ -209,9 +209,9 @@ export class AuthService {
     this.global.removeKey(AppSettings.KEY_HAS_CONSUMER_WALKTHROUGH_DONE);
     this.global.removeKey(AppSettings.KEY_HAS_PROVIDER_WALKTHROUGH_DONE);
     // The next user must not book at this user's suburb.
-    this.global.SUBURB = undefined;
-    this.global.JOB_LOCATION = undefined;
-    const user = this.global.USER_DETAILS;
+    this.global.SUBURB.set(undefined);
+    this.global.JOB_LOCATION.set(undefined);
+    const user = this.global.USER_DETAILS();
     if (user && user.isConsumer !== true) {
       // The notice is best effort: the device is signed out whatever the back end answers.
       this.providerLogout(user.id).subscribe();
@@ -230,6 +230,6 @@ export class AuthService {
 
   /** Read when the request is sent; absent values leave their keys out. */
   private device(): { pushId?: string; deviceType?: string } {
-    return { pushId: this.global.PUSH_NOTIFICATION_ID, deviceType: this.global.DEVICE_TYPE };
+    return { pushId: this.global.PUSH_NOTIFICATION_ID(), deviceType: this.global.DEVICE_TYPE() };
   }
 }

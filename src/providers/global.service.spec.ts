@@ -19,10 +19,9 @@ describe('GlobalService', () => {
     const stored = new User('p1', 'Thabo Mokoena', false, '');
     const { fakes, global } = create({ [AppSettings.KEY_GET_USER_LOGIN_DETAILS]: stored });
     expect(fakes.store.log).toEqual(['get GET_USER_LOGIN_DETAILS']);
-    expect(global.USER_DETAILS).toBeUndefined();
+    expect(global.USER_DETAILS()).toBeUndefined();
     await settle();
-    expect(global.USER_DETAILS).toEqual({ ...stored });
-    expect(global.FIREBASE_REF.options.storageBucket).toBe(AppSettings.FIREBASE_CONFIG.storageBucket);
+    expect(global.USER_DETAILS()).toEqual({ ...stored });
   });
 
   it.each<[string, unknown, boolean]>([
@@ -48,7 +47,7 @@ describe('GlobalService', () => {
       f.store.failReads = true;
     });
     await settle();
-    expect(global.USER_DETAILS).toBeUndefined();
+    expect(global.USER_DETAILS()).toBeUndefined();
     expect(await firstValueFrom(global.getKeyValue('FLAG'))).toBe(false);
     expect(await firstValueFrom(global.getKeyValues('FLAG'))).toBeUndefined();
     expect(fakes.store.log).toContain('get FLAG');

@@ -1,6 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, catchError, defer, map, of } from 'rxjs';
-import { FirebaseApp, initializeApp } from 'firebase/app';
 import { AppSettings } from '../models/app-settings';
 import { User } from '../models/user';
 import { Envelope, SuburbEntry } from '../models/records';
@@ -11,19 +10,19 @@ import { KeyValueStore } from '../platform/store';
 export class GlobalService {
   private readonly store = inject(KeyValueStore);
 
-  USER_DETAILS?: User;
-  PUSH_NOTIFICATION_ID?: string;
-  DEVICE_TYPE?: 'IOS' | 'ANDROID';
-  readonly FIREBASE_REF: FirebaseApp = initializeApp(AppSettings.FIREBASE_CONFIG);
+  /** The signed-in user, or undefined when nobody is signed in. */
+  readonly USER_DETAILS = signal<User | undefined>(undefined);
+  readonly PUSH_NOTIFICATION_ID = signal<string | undefined>(undefined);
+  readonly DEVICE_TYPE = signal<'IOS' | 'ANDROID' | undefined>(undefined);
   /** The `Suburb` name of the neighbourhood the consumer is browsing in. */
-  SUBURB?: string;
+  readonly SUBURB = signal<string | undefined>(undefined);
   /** The record of that same neighbourhood. */
-  JOB_LOCATION?: SuburbEntry;
+  readonly JOB_LOCATION = signal<SuburbEntry | undefined>(undefined);
 
   constructor() {
     // The first store operation of the run: the start-up routing that follows relies on it.
     this.getKeyValues<User>(AppSettings.KEY_GET_USER_LOGIN_DETAILS).subscribe((user) => {
-      this.USER_DETAILS = user;
+      this.USER_DETAILS.set(user);
     });
   }
 

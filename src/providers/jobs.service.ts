@@ -27,7 +27,7 @@ export class JobsService {
         date,
         time,
         address,
-        map: this.global.JOB_LOCATION,
+        map: this.global.JOB_LOCATION(),
         consumerId,
         providerId,
         categoryId,

@@ -476,9 +476,9 @@ describe('the wire format of every operation', () => {
     });
     http = TestBed.inject(HttpTestingController);
     const global = TestBed.inject(GlobalService);
-    global.PUSH_NOTIFICATION_ID = device.pushId;
-    global.DEVICE_TYPE = 'ANDROID';
-    global.JOB_LOCATION = sandton;
+    global.PUSH_NOTIFICATION_ID.set(device.pushId);
+    global.DEVICE_TYPE.set('ANDROID');
+    global.JOB_LOCATION.set(sandton);
     services = injectServices();
   });
 

@@ -50,7 +50,7 @@ describe('PictureService', () => {
 
   describe.each(profileCallers)('the %s profile picture', (_role, caller, saveUrl, isConsumer) => {
     beforeEach(() => {
-      global.USER_DETAILS = new User('u1', 'Sipho Dlamini', isConsumer, OLD_PICTURE);
+      global.USER_DETAILS.set(new User('u1', 'Sipho Dlamini', isConsumer, OLD_PICTURE));
     });
 
     it('previews at once, uploads under a new profile name, saves the address and stores and announces the new user', async () => {
@@ -68,7 +68,7 @@ describe('PictureService', () => {
 
       await expect(done).resolves.toBe(url);
       const user = new User('u1', 'Sipho Dlamini', isConsumer, url);
-      expect(global.USER_DETAILS).toEqual(user);
+      expect(global.USER_DETAILS()).toEqual(user);
       await settle();
       expect(fakes.store.value(AppSettings.KEY_GET_USER_LOGIN_DETAILS)).toEqual({ ...user });
       expect(fakes.store.value(AppSettings.KEY_IS_CONSUMER)).toBe(isConsumer);
@@ -96,7 +96,7 @@ describe('PictureService', () => {
       expect(fakes.overlays.lastAlert).toEqual({ title: 'Fail', subTitle: message, buttons: ['OK'] });
       expect(fakes.overlays.loadingsShown).toBe(loadings);
       expect(fakes.overlays.loadingsOpen).toBe(0);
-      expect(global.USER_DETAILS).toEqual(new User('u1', 'Sipho Dlamini', isConsumer, OLD_PICTURE));
+      expect(global.USER_DETAILS()).toEqual(new User('u1', 'Sipho Dlamini', isConsumer, OLD_PICTURE));
       expect(shown.at(-1)).toBe(fault === 'camera' ? undefined : OLD_PICTURE);
       if (fault === 'camera') expect(shown).toEqual([]);
       await settle();
@@ -106,7 +106,7 @@ describe('PictureService', () => {
   });
 
   it('asks for the source with each screen\'s own texts and hands the choice to the camera', async () => {
-    global.USER_DETAILS = new User('p1', 'Sipho Dlamini', false);
+    global.USER_DETAILS.set(new User('p1', 'Sipho Dlamini', false));
     fakes.camera.fail = true;
     // Each failure alert takes its own answer.
     fakes.overlays.answers.push('Gallery', 'OK', 'Camera', 'OK', 'Photo Gallery', 'OK', undefined);
@@ -128,7 +128,7 @@ describe('PictureService', () => {
 
   describe('a gallery picture', () => {
     beforeEach(() => {
-      global.USER_DETAILS = new User('p1', 'Sipho Dlamini', false, OLD_PICTURE);
+      global.USER_DETAILS.set(new User('p1', 'Sipho Dlamini', false, OLD_PICTURE));
     });
 
     it('uploads under a new gallery name and resolves with the photo the back end saved, keeping the user as it was', async () => {
@@ -141,7 +141,7 @@ describe('PictureService', () => {
 
       await expect(done).resolves.toEqual({ _id: 'ph9', providerId: 'p1', imageUrl: url });
       expect(fakes.overlays.loadingsOpen).toBe(0);
-      expect(global.USER_DETAILS?.profileImageUrl).toBe(OLD_PICTURE);
+      expect(global.USER_DETAILS()?.profileImageUrl).toBe(OLD_PICTURE);
       expect(logins).toBe(0);
     });
 
@@ -162,16 +162,16 @@ describe('PictureService', () => {
   });
 
   it('sends nothing without a signed-in user and says why', async () => {
-    global.USER_DETAILS = undefined;
+    global.USER_DETAILS.set(undefined);
     await service.changeProfilePicture('providerProfile', undefined, show);
     expect(fakes.overlays.lastAlert).toEqual({ title: 'Fail', subTitle: 'User id is not available', buttons: ['OK'] });
     expect(shown.at(-1)).toBeUndefined();
-    expect(global.USER_DETAILS).toBeUndefined();
+    expect(global.USER_DETAILS()).toBeUndefined();
     expect(fakes.pictures.uploads).toEqual([]);
   });
 
   it('runs one picture at a time: a second tap while the first runs opens nothing', async () => {
-    global.USER_DETAILS = new User('p1', 'Sipho Dlamini', false);
+    global.USER_DETAILS.set(new User('p1', 'Sipho Dlamini', false));
     const first = service.addGalleryPicture();
     await expect(service.addGalleryPicture()).resolves.toBeUndefined();
     await answerSave(`${API}photos/save`, { status: 200, message: 'Photo saved', data: { _id: 'ph9' } });

@@ -11,6 +11,7 @@ import { AuthService } from './auth.service';
 import { GlobalService } from './global.service';
 import { PhotoGalleryService } from './photo-gallery.service';
 import { ProvidersService } from './providers.service';
+import { succeeded } from './reply-guards';
 
 /** The three screens that take a picture. */
 export type PictureCaller = 'providerProfile' | 'consumerProfile' | 'gallery';
@@ -61,13 +62,13 @@ export class PictureService {
     return this.routine.run(async () => {
       const data = await this.takePicture(caller);
       if (data === undefined) return undefined;
-      const before = this.global.USER_DETAILS;
+      const before = this.global.USER_DETAILS();
       const preview = `data:image/jpeg;base64,${data}`;
       show(preview);
-      if (before) this.global.USER_DETAILS = { ...before, profileImageUrl: preview };
+      if (before) this.global.USER_DETAILS.set({ ...before, profileImageUrl: preview });
       const restore = () => {
         show(current);
-        this.global.USER_DETAILS = before;
+        this.global.USER_DETAILS.set(before);
       };
       const isConsumer = caller === 'consumerProfile';
       const saved = await this.upload(caller, data, before?.id, (id, url) => {
@@ -79,7 +80,7 @@ export class PictureService {
         return undefined;
       }
       const user = new User(before?.id ?? '', before?.name ?? '', isConsumer, saved.url);
-      this.global.USER_DETAILS = user;
+      this.global.USER_DETAILS.set(user);
       this.auth.setUserDetails(user);
       return saved.url;
     });
@@ -90,7 +91,7 @@ export class PictureService {
     return this.routine.run(async () => {
       const data = await this.takePicture('gallery');
       if (data === undefined) return undefined;
-      const saved = await this.upload('gallery', data, this.global.USER_DETAILS?.id, (providerId, imageUrl) =>
+      const saved = await this.upload('gallery', data, this.global.USER_DETAILS()?.id, (providerId, imageUrl) =>
         this.gallery.savePhotoUrl({ providerId, imageUrl }),
       );
       if (!saved) return undefined;
@@ -148,7 +149,7 @@ export class PictureService {
         return undefined;
       }
       const reply = await firstValueFrom(save(ownerId, url));
-      if (reply.status !== 200) {
+      if (!succeeded(reply)) {
         void this.overlays.failure(FAIL, reply.message);
         return undefined;
       }

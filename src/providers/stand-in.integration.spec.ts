@@ -24,7 +24,7 @@ describe('services over HTTP against the stand-in servers', () => {
     const auth = TestBed.inject(AuthService);
     const jobs = TestBed.inject(JobsService);
     const global = TestBed.inject(GlobalService);
-    global.DEVICE_TYPE = 'ANDROID';
+    global.DEVICE_TYPE.set('ANDROID');
 
     const wrong = await firstValueFrom(auth.providerLogin({ userId: '8001015009087', password: 'wrong' }));
     expect(wrong.status).not.toBe(200);
@@ -41,7 +41,7 @@ describe('services over HTTP against the stand-in servers', () => {
     expect(profile.status).toBe(200);
     const consumer = profile.data as Consumer;
     expect(consumer.email).toBe('thandi@example.com');
-    global.JOB_LOCATION = consumer.neighbourhood?.[0] as SuburbEntry;
+    global.JOB_LOCATION.set(consumer.neighbourhood?.[0] as SuburbEntry);
 
     const before = (await firstValueFrom(jobs.getNewJobs(provider._id))) as ApiReply<Job[]>;
     const booked = await firstValueFrom(

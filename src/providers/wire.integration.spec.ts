@@ -64,7 +64,7 @@ const rows: Row[] = [
   [
     'AuthService.providerLogin (device never registered for push)',
     (s) => {
-      s.global.PUSH_NOTIFICATION_ID = undefined;
+      s.global.PUSH_NOTIFICATION_ID.set(undefined);
       return s.auth.providerLogin({ userId: '8001015009087', password: PASSWORD });
     },
     200,
@@ -166,7 +166,7 @@ const rows: Row[] = [
   [
     'JobsService.createBooking (no suburb chosen)',
     (s) => {
-      s.global.JOB_LOCATION = undefined;
+      s.global.JOB_LOCATION.set(undefined);
       return s.jobs.createBooking({
         consumerId: THANDI,
         providerId: SIPHO,
@@ -327,10 +327,10 @@ describe('every operation over HTTP against the stand-in servers', () => {
       ],
     });
     const global = TestBed.inject(GlobalService);
-    global.PUSH_NOTIFICATION_ID = 'push-registration-1';
-    global.DEVICE_TYPE = 'ANDROID';
-    global.SUBURB = bryanston.Suburb;
-    global.JOB_LOCATION = bryanston;
+    global.PUSH_NOTIFICATION_ID.set('push-registration-1');
+    global.DEVICE_TYPE.set('ANDROID');
+    global.SUBURB.set(bryanston.Suburb);
+    global.JOB_LOCATION.set(bryanston);
     services = injectServices();
   });
 

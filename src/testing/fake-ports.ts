@@ -4,8 +4,8 @@ import { KeyValueStore } from '../platform/store';
 import { PlatformShell } from '../platform/shell';
 import { PushHandlers, PushPort } from '../platform/push';
 import { UrlOpener } from '../platform/links';
-import { NavOptions, NavParams, NavStack, Navigation } from '../platform/nav';
-import { PageName } from '../app/page-registry';
+import { NavArgs, NavOptions, NavParams, NavStack, Navigation } from '../platform/nav';
+import { DialogName, DialogResult, ModalArgs, PageName } from '../models/pages';
 import { AlertSpec, LoadingHandle, Overlays } from '../platform/overlays';
 import { CameraPort, PictureSource } from '../platform/camera';
 import { PictureStorage } from '../platform/picture-storage';
@@ -129,14 +129,14 @@ class FakeStack implements NavStack {
     private readonly calls: NavCall[],
   ) {}
 
-  async push(name: PageName, params?: NavParams, opts?: NavOptions): Promise<void> {
-    this.calls.push({ stack: this.label, op: 'push', name, params, opts });
+  async push<N extends PageName>(name: N, ...[params, opts]: NavArgs<N>): Promise<void> {
+    this.calls.push({ stack: this.label, op: 'push', name, params: params as NavParams | undefined, opts });
   }
-  async setRoot(name: PageName, params?: NavParams, opts?: NavOptions): Promise<void> {
-    this.calls.push({ stack: this.label, op: 'setRoot', name, params, opts });
+  async setRoot<N extends PageName>(name: N, ...[params, opts]: NavArgs<N>): Promise<void> {
+    this.calls.push({ stack: this.label, op: 'setRoot', name, params: params as NavParams | undefined, opts });
   }
-  async insert(index: number, name: PageName, params?: NavParams, opts?: NavOptions): Promise<void> {
-    this.calls.push({ stack: this.label, op: 'insert', index, name, params, opts });
+  async insert<N extends PageName>(index: number, name: N, ...[params, opts]: NavArgs<N>): Promise<void> {
+    this.calls.push({ stack: this.label, op: 'insert', index, name, params: params as NavParams | undefined, opts });
   }
   async pop(opts?: NavOptions): Promise<void> {
     this.calls.push({ stack: this.label, op: 'pop', opts });
@@ -155,13 +155,18 @@ class FakeStack implements NavStack {
   }
 }
 
-/** Records every navigation; dialogs answer with the values queued in `modalResults`. */
+/**
+ * Records every navigation; dialogs answer with the values queued in `modalResults`. The names
+ * in `unavailable` fail to load, as a chunk lost on a bad network does.
+ */
 export class FakeNavigation extends Navigation {
   readonly calls: NavCall[] = [];
   readonly ownStack = new FakeStack('own', this.calls);
   readonly rootStack = new FakeStack('root', this.calls);
   readonly modals: { name: string; params?: NavParams }[] = [];
   readonly modalResults: unknown[] = [];
+  readonly prepared: PageName[] = [];
+  readonly unavailable = new Set<PageName>();
 
   root(): NavStack {
     return this.rootStack;
@@ -169,13 +174,17 @@ export class FakeNavigation extends Navigation {
   stackOf(): NavStack {
     return this.ownStack;
   }
-  async openModal(name: PageName, params?: NavParams): Promise<unknown> {
-    this.modals.push({ name, params });
-    return this.modalResults.shift();
+  async prepare(name: PageName): Promise<void> {
+    this.prepared.push(name);
+    if (this.unavailable.has(name)) throw new Error(`${name} is unavailable`);
   }
-  async openModalComponent(component: Type<unknown>, params?: NavParams): Promise<unknown> {
+  async openModal<N extends DialogName>(name: N, ...[params]: ModalArgs<N>): Promise<DialogResult<N>> {
+    this.modals.push({ name, params: params as NavParams | undefined });
+    return this.modalResults.shift() as DialogResult<N>;
+  }
+  async openModalComponent<R = unknown>(component: Type<unknown>, params?: NavParams): Promise<R | undefined> {
     this.modals.push({ name: component.name, params });
-    return this.modalResults.shift();
+    return this.modalResults.shift() as R | undefined;
   }
 }
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { CustomAlertComponent, CustomAlertModel } from './custom-alert';
+import { CustomAlertModel } from '../../models/dialogs';
+import { CustomAlertComponent } from './custom-alert';
 import { createPortFakes, providePortFakes, PortFakes } from '../../testing/fake-ports';
 
 type IonInputElement = HTMLElement & { value: string; maxlength?: number; type: string; placeholder: string };
@@ -46,10 +47,14 @@ describe('CustomAlertComponent', () => {
     expect(Number(input.maxlength)).toBe(100);
   });
 
-  it('keeps "Save" disabled while the field is empty; blanks count as filled', async () => {
+  it('keeps "Save" disabled while the field is empty or holds only blanks', async () => {
     const dialog = await open('');
     expect(dialog.saveDisabled()).toBe(true);
-    await dialog.type(' ');
+    await dialog.type('   ');
+    expect(dialog.saveDisabled()).toBe(true);
+    await dialog.tap('Save');
+    expect(fakes.modal.dismissedWith).toEqual([]);
+    await dialog.type(' x ');
     expect(dialog.saveDisabled()).toBe(false);
     await dialog.type('');
     expect(dialog.saveDisabled()).toBe(true);
@@ -67,13 +72,15 @@ describe('CustomAlertComponent', () => {
   it.each([
     ['an edited value', 'No time this week ', 'No time this week '],
     ['the starting value unchanged', undefined, 'Please call first'],
-  ])('"Save" returns the very model with %s and the word untouched', async (_case, typed, expected) => {
+  ])('"Save" returns the model with %s and the word untouched, leaving the opener\'s record as it was', async (_case, typed, expected) => {
     const dialog = await open('Please call first', '');
+    const given = { ...dialog.model };
     if (typed !== undefined) await dialog.type(typed);
     await dialog.tap('Save');
-    expect(fakes.modal.dismissedWith).toEqual([{ model: dialog.model }]);
-    expect((fakes.modal.dismissedWith[0] as { model: CustomAlertModel }).model).toBe(dialog.model);
-    expect(dialog.model).toEqual({ alertTitle: 'Enter Email', placeHolder: 'Edit Email', fieldType: 'email', fieldValue: expected, paramName: '' });
+    expect(fakes.modal.dismissedWith).toEqual([
+      { model: { alertTitle: 'Enter Email', placeHolder: 'Edit Email', fieldType: 'email', fieldValue: expected, paramName: '' } },
+    ]);
+    expect(dialog.model).toEqual(given);
   });
 
   it('the close icon answers false after typing', async () => {

@@ -1,26 +1,13 @@
-import { Component, OnInit, ViewEncapsulation, input } from '@angular/core';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, input } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { CustomAlertModel, CustomAlertResult } from '../../models/dialogs';
 import { injectModalClose } from '../../platform/nav';
-
-/** What the opener shows in the dialog; the dialog edits `fieldValue` in place. */
-export interface CustomAlertModel {
-  alertTitle: string;
-  placeHolder: string;
-  fieldType: 'text' | 'email';
-  fieldValue: string;
-  /** Not used by the dialog: the opener's own word, handed back unchanged. */
-  paramName: string;
-}
-
-/** What "Save" closes the dialog with; the close icon gives false. */
-export interface CustomAlertResult {
-  model: CustomAlertModel;
-}
+import { requiredText } from '../required-text';
 
 export const CUSTOM_ALERT_MAX_LENGTH = 100;
 
@@ -28,6 +15,7 @@ export const CUSTOM_ALERT_MAX_LENGTH = 100;
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the dialog's established element name
   selector: 'customAlert',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './custom-alert.html',
   styleUrl: './custom-alert.scss',
   // Its styles reach the dialog element that holds it, so the opener stays visible behind it.
@@ -40,8 +28,8 @@ export class CustomAlertComponent implements OnInit {
 
   readonly modelValues = input.required<CustomAlertModel>();
 
-  // A value of blanks counts as filled and is returned as typed.
-  readonly field = new FormControl('', { nonNullable: true, validators: Validators.required });
+  // A value of blanks counts as empty; any other value is returned as typed.
+  readonly field = new FormControl('', { nonNullable: true, validators: requiredText });
 
   /**
    * Only the input stops typing at the limit (bound as an attribute, so it adds no form rule): a
@@ -51,7 +39,6 @@ export class CustomAlertComponent implements OnInit {
 
   constructor() {
     addIcons({ close });
-    this.field.valueChanges.subscribe((value) => (this.modelValues().fieldValue = value));
   }
 
   ngOnInit(): void {
@@ -60,7 +47,7 @@ export class CustomAlertComponent implements OnInit {
 
   save(): Promise<void> {
     if (this.field.invalid) return Promise.resolve();
-    const result: CustomAlertResult = { model: this.modelValues() };
+    const result: CustomAlertResult = { model: { ...this.modelValues(), fieldValue: this.field.value } };
     return this.closeWith(result);
   }
 

@@ -1,8 +1,9 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StarRatingComponent, clampRating, starIcons } from './star-rating';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-star-host',
   imports: [StarRatingComponent],
   template: `<app-star-rating [(rating)]="rating" [readonly]="readonly()" label="Your rating" />`,

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,6 +15,7 @@ import { SingleFlight } from '../../platform/request-guards';
 
 /** A consumer asks the back end to recover the password of an e-mail address. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-forgot-password',
   templateUrl: './forgot-password.html',
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonInput, IonButton],

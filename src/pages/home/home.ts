@@ -12,12 +12,12 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
-import { PageName } from '../../app/page-registry';
-import { listOfRecords } from '../../components/list-of-records';
+import { PageName } from '../../models/pages';
 import { Consumer, SuburbEntry } from '../../models/records';
 import { AuthService } from '../../providers/auth.service';
 import { GlobalService } from '../../providers/global.service';
-import { loadPage } from '../../platform/nav';
+import { PAGE_LOADERS_TOKEN } from '../../platform/nav';
+import { hasRecord, recordsIn } from '../../providers/reply-guards';
 
 export interface HomeTab {
   id: string;
@@ -54,11 +54,12 @@ export const HOME_TABS: readonly HomeTab[] = [
 export class HomePage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly global = inject(GlobalService);
+  private readonly loaders = inject(PAGE_LOADERS_TOKEN);
 
   readonly tabs = HOME_TABS;
   readonly selectOptions = { subHeader: 'Your neighbourhood' };
   readonly userProfile = signal<Consumer | undefined>(undefined);
-  readonly neighbourhoods = computed(() => listOfRecords<SuburbEntry>(this.userProfile()?.neighbourhood) ?? []);
+  readonly neighbourhoods = computed(() => recordsIn<SuburbEntry>(this.userProfile()?.neighbourhood) ?? []);
   /**
    * The chosen entry by its place in the list: two suburbs of one name in different cities are
    * different choices.
@@ -72,10 +73,9 @@ export class HomePage implements OnInit {
   }
 
   async getUserProfile(): Promise<void> {
-    const reply = await firstValueFrom(this.auth.getUserProfile(this.global.USER_DETAILS?.id, 'consumers'));
-    const profile = reply.data;
-    if (reply.status !== 200 || !profile || typeof profile !== 'object') return;
-    this.userProfile.set(profile as Consumer);
+    const reply = await firstValueFrom(this.auth.getUserProfile(this.global.USER_DETAILS()?.id, 'consumers'));
+    if (!hasRecord(reply)) return;
+    this.userProfile.set(reply.data as Consumer);
     if (this.neighbourhoods().length > 0) this.onNeighbourhoodChange(0);
   }
 
@@ -83,15 +83,15 @@ export class HomePage implements OnInit {
     const entry = this.neighbourhoods()[index];
     if (!entry) return;
     this.neighbourhood.set(index);
-    this.global.SUBURB = entry.Suburb;
-    this.global.JOB_LOCATION = entry;
+    this.global.SUBURB.set(entry.Suburb);
+    this.global.JOB_LOCATION.set(entry);
   }
 
   async showTab(id: string): Promise<void> {
     const tab = this.tabs.find((entry) => entry.id === id);
     if (!tab || this.tabRoots()[id]) return;
     try {
-      const page = await loadPage(tab.root);
+      const page = await this.loaders[tab.root]!();
       this.tabRoots.update((roots) => ({ ...roots, [id]: page }));
     } catch (error) {
       // A tab whose page cannot be opened stays empty; the other tab works all the same.

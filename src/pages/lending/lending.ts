@@ -1,17 +1,18 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { briefcase, home } from 'ionicons/icons';
 import { AppSettings } from '../../models/app-settings';
 import { GlobalService } from '../../providers/global.service';
-import { PageName } from '../../app/page-registry';
+import { PageWithoutRequiredParams } from '../../models/pages';
 import { injectNav } from '../../platform/nav';
 
 addIcons({ 'ios-home': home, 'ios-briefcase': briefcase });
 
 /** The signed-out landing page: the user picks a role and the page gives way to its first page. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-lending',
   templateUrl: './lending.html',
   styleUrl: './lending.scss',
@@ -31,7 +32,7 @@ export class LendingPage {
     this.choose(AppSettings.KEY_HAS_PROVIDER_WALKTHROUGH_DONE, 'ProviderLoginPage', 'ProviderTutorialPage');
   }
 
-  private choose(walkthroughFlag: string, whenDone: PageName, otherwise: PageName): void {
+  private choose(walkthroughFlag: string, whenDone: PageWithoutRequiredParams, otherwise: PageWithoutRequiredParams): void {
     if (this.choosing) return;
     this.choosing = true;
     this.global.getKeyValue(walkthroughFlag).subscribe(async (done) => {

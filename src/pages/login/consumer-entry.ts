@@ -1,19 +1,14 @@
 import { inject } from '@angular/core';
-import { ApiReply, Consumer } from '../../models/records';
+import { Consumer } from '../../models/records';
 import { User } from '../../models/user';
 import { AuthService } from '../../providers/auth.service';
 import { GlobalService } from '../../providers/global.service';
+import { recordsIn } from '../../providers/reply-guards';
 import { injectNav } from '../../platform/nav';
 
 /** The suburb picker's parameters for a consumer's first choice of neighbourhoods. */
 export const FIRST_NEIGHBOURHOODS = { UserType: 'consumer', IS_CONSUMER: true, PAGE_NAME: 'LoginPage' } as const;
 
-/** The consumer record of a reply, or undefined when the reply failed or holds no record with an id. */
-export function consumerRecord(reply: ApiReply<Consumer>): Consumer | undefined {
-  const record = reply.data;
-  if (reply.status !== 200 || typeof record !== 'object' || record === null) return undefined;
-  return typeof record._id === 'string' && record._id !== '' ? record : undefined;
-}
 
 /** Name and surname joined by one blank; a record without a surname gives the name alone. */
 export function consumerUser(record: Consumer, picture: string | undefined): User {
@@ -22,7 +17,7 @@ export function consumerUser(record: Consumer, picture: string | undefined): Use
 }
 
 export function hasNeighbourhood(record: Consumer): boolean {
-  return Array.isArray(record.neighbourhood) && record.neighbourhood.length > 0;
+  return (recordsIn(record.neighbourhood) ?? []).length > 0;
 }
 
 /**
@@ -34,7 +29,7 @@ export function injectConsumerEntry(): (user: User, to: 'home' | 'neighbourhoods
   const auth = inject(AuthService);
   const nav = injectNav();
   return async (user, to) => {
-    global.USER_DETAILS = user;
+    global.USER_DETAILS.set(user);
     auth.setUserDetails(user);
     const stack = nav.own;
     if (to === 'home') await stack.insert(0, 'HomePage');

@@ -29,8 +29,8 @@ describe('LoginPage', () => {
     const harness = await openPage(LoginPage, {
       fakes: (f) => (f.shell.ios = options.ios ?? false),
       setup: ({ services }) => {
-        services.global.DEVICE_TYPE = 'ANDROID';
-        services.global.PUSH_NOTIFICATION_ID = 'push-1';
+        services.global.DEVICE_TYPE.set('ANDROID');
+        services.global.PUSH_NOTIFICATION_ID.set('push-1');
       },
     });
     ({ fakes, http } = harness);
@@ -93,7 +93,7 @@ describe('LoginPage', () => {
 
     expect(login).toHaveBeenCalledWith({ email: 'thandi@example.com', password: ' Passw0rd! ' });
     const user = new User('c1', 'Thandi Nkosi', true, 'https://pictures.test/thandi.jpg');
-    expect(TestBed.inject(GlobalService).USER_DETAILS).toEqual(user);
+    expect(TestBed.inject(GlobalService).USER_DETAILS()).toEqual(user);
     expect(fakes.store.value('GET_USER_LOGIN_DETAILS')).toEqual({ ...user });
     expect(fakes.store.value('KEY_IS_CONSUMER')).toBe(true);
     expect(fakes.store.value('HAS_USER_LOGGED_IN')).toBe(true);
@@ -108,7 +108,7 @@ describe('LoginPage', () => {
     answerSignIn({ status: 200, message: 'ok', data: { _id: 'c9', name: 'Zanele', neighbourhood: [] } });
     await fill('zanele@example.com', 'Passw0rd!');
     await page.login();
-    expect(TestBed.inject(GlobalService).USER_DETAILS).toEqual(new User('c9', 'Zanele', true, undefined));
+    expect(TestBed.inject(GlobalService).USER_DETAILS()).toEqual(new User('c9', 'Zanele', true, undefined));
   });
 
   it.each([
@@ -173,7 +173,7 @@ describe('LoginPage', () => {
 
       req.flush(JSON.stringify({ status: 200, message: 'Login successful', data: { _id: 'c7', name: sent.name, surname: sent.surname ?? '', picture, neighbourhood: [] } }));
       await done;
-      expect(TestBed.inject(GlobalService).USER_DETAILS).toEqual(new User('c7', [sent.name, sent.surname].filter(Boolean).join(' '), true, picture));
+      expect(TestBed.inject(GlobalService).USER_DETAILS()).toEqual(new User('c7', [sent.name, sent.surname].filter(Boolean).join(' '), true, picture));
       expect(fakes.navigation.calls.map((call) => `${call.op} ${call.name ?? ''}`.trim())).toEqual(['insert MyNeighbourhoodsPage', 'popToRoot']);
       expect(fakes.overlays.loadingsOpen).toBe(0);
     });

@@ -11,12 +11,13 @@ import { firstValueFrom } from 'rxjs';
 import { ApiReply, Consumer } from '../../models/records';
 import { FacebookCredentials } from '../../models/requests';
 import { AuthService } from '../../providers/auth.service';
+import { hasRecord } from '../../providers/reply-guards';
 import { FacebookPort, FacebookProfile, FacebookSession, facebookPictureUrl } from '../../platform/facebook';
 import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
 import { PlatformShell } from '../../platform/shell';
-import { consumerUser, hasNeighbourhood, injectConsumerEntry, consumerRecord } from './consumer-entry';
+import { consumerUser, hasNeighbourhood, injectConsumerEntry } from './consumer-entry';
 
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'] as const;
 
@@ -113,11 +114,11 @@ export class LoginPage {
   }
 
   private async completeSignIn(reply: ApiReply<Consumer>): Promise<void> {
-    const consumer = consumerRecord(reply);
-    if (!consumer) {
+    if (!hasRecord(reply)) {
       void this.overlays.failure('Alert', reply.message);
       return;
     }
+    const consumer = reply.data;
     await this.enter(consumerUser(consumer, consumer.picture), hasNeighbourhood(consumer) ? 'home' : 'neighbourhoods');
   }
 }

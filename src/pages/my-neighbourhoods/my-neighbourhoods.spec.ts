@@ -38,11 +38,11 @@ describe('MyNeighbourhoodsPage', () => {
     http = TestBed.inject(HttpTestingController);
     const global = TestBed.inject(GlobalService);
     await settle();
-    global.USER_DETAILS = new User('c1', 'Thandi Nkosi', true, '');
+    global.USER_DETAILS.set(new User('c1', 'Thandi Nkosi', true, ''));
     vi.spyOn(TestBed.inject(AuthService), 'getCities').mockImplementation(file);
     published = [];
     const bus = TestBed.inject(EventBus);
-    for (const topic of ['provider:read-area-of-coverages', 'consumer:read-neighbourhood']) {
+    for (const topic of ['provider:read-area-of-coverages', 'consumer:read-neighbourhood'] as const) {
       bus.subscribe(topic, (payload) => published.push({ topic, payload }));
     }
     const fixture = TestBed.createComponent(MyNeighbourhoodsPage);

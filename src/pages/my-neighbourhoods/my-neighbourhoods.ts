@@ -157,7 +157,7 @@ export class MyNeighbourhoodsPage implements OnInit {
 
   private async save(selectedCities: SuburbEntry[]): Promise<void> {
     const reply = await this.overlays.whileLoading(
-      this.auth.saveConsumerNeighbourhood(this.global.USER_DETAILS?.id, selectedCities),
+      this.auth.saveConsumerNeighbourhood(this.global.USER_DETAILS()?.id, selectedCities),
     );
     if (reply.status !== AppSettings.STATUS_OK) {
       void this.overlays.failure('Alert', reply.message);

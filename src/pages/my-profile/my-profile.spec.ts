@@ -34,7 +34,7 @@ describe('MyProfilePage', () => {
     const harness = await openPage(MyProfilePage, {
       setup: async ({ services }) => {
         await settle(); // the stored user (none) has been read
-        services.global.USER_DETAILS = user;
+        services.global.USER_DETAILS.set(user);
       },
     });
     ({ fakes, http, fixture } = harness);
@@ -119,7 +119,7 @@ describe('MyProfilePage', () => {
       },
     ]);
     // The side menu keeps the name of the sign-in.
-    expect(TestBed.inject(GlobalService).USER_DETAILS?.name).toBe('Thandi Nkosi');
+    expect(TestBed.inject(GlobalService).USER_DETAILS()?.name).toBe('Thandi Nkosi');
   });
 
   it.each([
@@ -232,7 +232,7 @@ describe('MyProfilePage', () => {
     await fixture.whenStable();
     const saved = picture(root);
     expect(saved).toMatch(/^https:\/\/pictures\.test\/Providers\/\d+_[0-9a-f]+_profilePicture\.jpeg$/);
-    expect(TestBed.inject(GlobalService).USER_DETAILS).toEqual(new User('c1', 'Thandi Nkosi', true, saved!));
+    expect(TestBed.inject(GlobalService).USER_DETAILS()).toEqual(new User('c1', 'Thandi Nkosi', true, saved!));
 
     fakes.pictures.fail = true;
     fakes.overlays.answers.push('Gallery');

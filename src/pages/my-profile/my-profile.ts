@@ -8,17 +8,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward, createOutline } from 'ionicons/icons';
-import { CustomAlertModel, CustomAlertResult } from '../../components/customAlert/custom-alert';
-import { ApiReply, Consumer, SuburbEntry } from '../../models/records';
+import { CustomAlertModel } from '../../models/dialogs';
+import { Consumer, SuburbEntry } from '../../models/records';
 import { AuthService } from '../../providers/auth.service';
 import { GlobalService } from '../../providers/global.service';
 import { PictureService } from '../../providers/picture.service';
 import { ProvidersService } from '../../providers/providers.service';
+import { hasRecord, recordsIn, succeeded } from '../../providers/reply-guards';
 import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
 import { subscribeWhileAlive } from '../../platform/subscribe';
-import { consumerRecord } from '../login/consumer-entry';
 
 type EditableField = 'name' | 'surname' | 'mobile';
 
@@ -38,10 +38,6 @@ export function mobileNumberProblem(value: string): string | undefined {
   if (value.length < 10) return 'Minimum 10 characters';
   if (value.length > 10) return 'Maximum 10 characters';
   return undefined;
-}
-
-function isDialogResult(value: unknown): value is CustomAlertResult {
-  return typeof value === 'object' && value !== null && 'model' in value;
 }
 
 /** The signed-in consumer's own profile: details, picture, neighbourhoods and the way to a new password. */
@@ -71,7 +67,7 @@ export class MyProfilePage implements OnInit {
   readonly userProfile = signal<Consumer>(EMPTY_PROFILE);
   private readonly picture = signal<string | undefined>(undefined);
   readonly shownPicture = computed(() => this.picture() || FALLBACK_PICTURE);
-  readonly neighbourhood = computed(() => (Array.isArray(this.userProfile().neighbourhood) ? this.userProfile().neighbourhood! : []));
+  readonly neighbourhood = computed(() => recordsIn<SuburbEntry>(this.userProfile().neighbourhood) ?? []);
 
   constructor() {
     addIcons({ createOutline, chevronForward });
@@ -79,7 +75,7 @@ export class MyProfilePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.picture.set(this.global.USER_DETAILS?.profileImageUrl);
+    this.picture.set(this.global.USER_DETAILS()?.profileImageUrl);
     void this.load();
   }
 
@@ -89,14 +85,14 @@ export class MyProfilePage implements OnInit {
   }
 
   async load(): Promise<void> {
-    const reply = await this.overlays.whileLoading(this.auth.getUserProfile(this.global.USER_DETAILS?.id, 'consumers'));
-    const record = consumerRecord(reply as ApiReply<Consumer>);
-    if (!record) {
+    const reply = await this.overlays.whileLoading(this.auth.getUserProfile(this.global.USER_DETAILS()?.id, 'consumers'));
+    if (!hasRecord(reply)) {
       void this.overlays.failure('Fail', reply.message);
       return;
     }
+    const record = reply.data as Consumer;
     this.userProfile.set(record);
-    this.picture.set(record.picture || this.global.USER_DETAILS?.profileImageUrl);
+    this.picture.set(record.picture || this.global.USER_DETAILS()?.profileImageUrl);
   }
 
   updateProfileAlert(row: DetailRow): Promise<unknown> {
@@ -104,7 +100,7 @@ export class MyProfilePage implements OnInit {
       if (!row.edit || row.field === 'email') return;
       const modelValues: CustomAlertModel = { ...row.edit, fieldType: 'text', fieldValue: this.valueOf(row), paramName: row.field };
       const result = await this.nav.modal('CustomAlertComponent', { modelValues });
-      if (!isDialogResult(result)) return;
+      if (!result) return;
       // Sent as typed, changed or not; a mobile number must pass the sign-up rule first.
       const { fieldValue } = result.model;
       const problem = row.field === 'mobile' ? mobileNumberProblem(fieldValue) : undefined;
@@ -135,17 +131,17 @@ export class MyProfilePage implements OnInit {
   }
 
   /** The picker has saved the choice; this page writes it to the profile too, unless it is empty. */
-  private async neighbourhoodsChosen(payload: unknown): Promise<void> {
+  private async neighbourhoodsChosen(payload: SuburbEntry[]): Promise<void> {
     if (!Array.isArray(payload)) return;
     const before = this.userProfile();
-    this.userProfile.set({ ...before, neighbourhood: payload as SuburbEntry[] });
+    this.userProfile.set({ ...before, neighbourhood: payload });
     if (payload.length === 0) return;
     if (!(await this.saveAndReload('neighbourhood', payload))) this.userProfile.set(before);
   }
 
   private async saveAndReload(field: EditableField | 'neighbourhood', value: unknown): Promise<boolean> {
-    const reply = await this.overlays.whileLoading(this.providers.updateConsumerDetails(this.global.USER_DETAILS?.id, field, value));
-    if (reply.status !== 200) {
+    const reply = await this.overlays.whileLoading(this.providers.updateConsumerDetails(this.global.USER_DETAILS()?.id, field, value));
+    if (!succeeded(reply)) {
       void this.overlays.failure('Fail', reply.message);
       return false;
     }

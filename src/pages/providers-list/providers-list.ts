@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FallbackPictureDirective } from '../../components/fallback-picture.directive';
-import { listOfRecords } from '../../components/list-of-records';
 import { Category, Provider } from '../../models/records';
 import { GlobalService } from '../../providers/global.service';
 import { ProvidersService } from '../../providers/providers.service';
@@ -15,6 +14,7 @@ import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
 import { averageStars, hasHourlyRate, servesLocation } from './provider-listing';
+import { listOf } from '../../providers/reply-guards';
 
 export const PROVIDER_PICTURE_FALLBACK = 'assets/images/torv.png';
 export const NO_PROVIDERS_FOUND = 'Unfortunately there are no service pro’s found for this service in your neighbourhood.';
@@ -34,7 +34,7 @@ export class ProvidersListPage implements OnInit {
   private readonly nav = injectNav();
   private readonly opening = new SingleFlight();
 
-  readonly serviceDetails = input<Category>();
+  readonly serviceDetails = input.required<Category>();
   readonly items = signal<Provider[]>([]);
   readonly fallbackPicture = PROVIDER_PICTURE_FALLBACK;
   readonly hasHourlyRate = hasHourlyRate;
@@ -45,14 +45,14 @@ export class ProvidersListPage implements OnInit {
   }
 
   async getProvidersByService(serviceId: string, pageNumber: number): Promise<void> {
-    const query = { serviceId, accentCity: this.global.SUBURB, pageNumber };
+    const query = { serviceId, accentCity: this.global.SUBURB(), pageNumber };
     const reply = await this.overlays.whileLoading(this.providers.getServiceProviders(query));
-    const providers = reply.status === 200 ? listOfRecords<Provider>(reply.data) : undefined;
+    const providers = listOf<Provider>(reply);
     if (!providers) {
       void this.overlays.failure('Alert', reply.message);
       return;
     }
-    const location = this.global.JOB_LOCATION;
+    const location = this.global.JOB_LOCATION();
     for (const provider of providers) provider.password = averageStars(provider.reviews);
     const kept = providers.filter((provider) => servesLocation(provider, location));
     this.items.set(kept);

@@ -141,7 +141,7 @@ describe('RegisterPage', () => {
 
     expect(signUp).toHaveBeenCalledWith({ name: 'Zanele ', surname: 'Mthembu', email: 'zanele@example.com', password: 'secret1' });
     const user = new User('c5', 'Zanele Mthembu', true, 'assets/images/user.svg');
-    expect(TestBed.inject(GlobalService).USER_DETAILS).toEqual(user);
+    expect(TestBed.inject(GlobalService).USER_DETAILS()).toEqual(user);
     expect(fakes.store.value('GET_USER_LOGIN_DETAILS')).toEqual({ ...user });
     expect(fakes.store.value('HAS_USER_LOGGED_IN')).toBe(true);
     expect(fakes.store.value('KEY_IS_CONSUMER')).toBe(true);

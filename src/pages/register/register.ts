@@ -12,10 +12,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SETTINGS } from '../../environments/settings';
 import { AuthService } from '../../providers/auth.service';
+import { hasRecord } from '../../providers/reply-guards';
 import { ExternalLinks } from '../../platform/links';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
-import { consumerUser, injectConsumerEntry, consumerRecord } from '../login/consumer-entry';
+import { consumerUser, injectConsumerEntry } from '../login/consumer-entry';
 
 /** Letters or digits, or the marks allowed before the "@"; then dot-joined labels that start and end with a letter or digit. */
 export const EMAIL_PATTERN =
@@ -92,13 +93,12 @@ export class RegisterPage {
     await this.signUp.run(async () => {
       const { name, surname, email, password } = this.signupform.getRawValue();
       const reply = await this.overlays.whileLoading(this.auth.registerCustomer({ name, surname, email, password }));
-      const consumer = consumerRecord(reply);
-      if (!consumer) {
+      if (!hasRecord(reply)) {
         void this.overlays.failure('Alert', reply.message);
         return;
       }
       // Whatever picture the reply holds, a new account starts with the placeholder.
-      await this.enter(consumerUser(consumer, PLACEHOLDER_PICTURE), 'neighbourhoods');
+      await this.enter(consumerUser(reply.data, PLACEHOLDER_PICTURE), 'neighbourhoods');
     });
   }
 

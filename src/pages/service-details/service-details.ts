@@ -13,7 +13,7 @@ import { ServicesService } from '../../providers/services.service';
 import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
-import { listOfRecords } from '../../components/list-of-records';
+import { listOf } from '../../providers/reply-guards';
 
 /** The categories of one theme, by name, with the way to suggest a service that is missing. */
 @Component({
@@ -38,7 +38,7 @@ export class ServiceDetailsPage implements OnInit {
 
   async getCategoriesByTheme(themeId: string): Promise<void> {
     const reply = await this.overlays.whileLoading(this.services.getCategoriesByTheme(themeId));
-    const categories = reply.status === 200 ? listOfRecords<Category>(reply.data) : undefined;
+    const categories = listOf<Category>(reply);
     if (categories) this.categories.set(categories);
     else void this.overlays.failure('Fail', reply.message);
   }

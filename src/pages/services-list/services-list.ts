@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal 
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { CategoryRowComponent } from '../../components/category-row/category-row';
-import { listOfRecords } from '../../components/list-of-records';
 import { Category } from '../../models/records';
 import { ServicesService } from '../../providers/services.service';
 import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { LatestOnly, SingleFlight } from '../../platform/request-guards';
+import { listOf } from '../../providers/reply-guards';
 
 /** The search runs once the text has rested this long. */
 export const SEARCH_DELAY_MS = 2000;
@@ -44,9 +44,9 @@ export class ServicesListPage implements OnInit {
   getCategories(): Promise<void> {
     this.isSearching.set(false);
     return this.loads.run(
-      () => this.overlays.whileLoading(this.services.getAllCategories()),
+      () => this.overlays.underLoading(this.services.getAllCategories()),
       (reply) => {
-        const categories = reply.status === 200 ? listOfRecords<Category>(reply.data) : undefined;
+        const categories = listOf<Category>(reply);
         if (categories) this.categories.set(categories);
         else void this.overlays.failure('Fail', reply.message);
       },
@@ -65,9 +65,9 @@ export class ServicesListPage implements OnInit {
     if (text.trim() === '') return this.getCategories();
     this.results.set([]);
     return this.loads.run(
-      () => this.overlays.whileLoading(this.services.searchThemes(text)),
+      () => this.overlays.underLoading(this.services.searchThemes(text)),
       (reply) => {
-        const results = reply.status === 200 ? listOfRecords<Category>(reply.data) : undefined;
+        const results = listOf<Category>(reply);
         if (results) {
           this.results.set(results);
           this.isSearching.set(true);

@@ -22,6 +22,7 @@ import { ProvidersService } from '../../providers/providers.service';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
 import { escapeHtml } from '../provider/provider-contact/support-mail';
+import { succeeded } from '../../providers/reply-guards';
 
 export interface NewServiceRequest {
   service: string;
@@ -94,10 +95,10 @@ export class SuggestServicePage {
         fromEmail: AppSettings.FROM_EMAIL,
         toEmail: AppSettings.FROM_EMAIL,
         subject: SUGGESTION_SUBJECT,
-        message: suggestionBody(this.global.USER_DETAILS?.name ?? '', this.newServiceRequest.getRawValue()),
+        message: suggestionBody(this.global.USER_DETAILS()?.name ?? '', this.newServiceRequest.getRawValue()),
       };
       const reply = await this.overlays.whileLoading(this.providers.sendEmail(request));
-      if (reply.status === 200) {
+      if (succeeded(reply)) {
         await this.overlays.alert({ title: 'Success', subTitle: 'Email sent, thank you for suggesting the service', buttons: ['OK'] });
       } else {
         await this.overlays.failure('Error', reply.message);

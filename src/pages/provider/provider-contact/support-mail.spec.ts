@@ -50,7 +50,7 @@ describe.each<[string, Type<SupportMailPage>, string, string, string, string, st
     fakes = createPortFakes();
     sendEmail = vi.fn(() => of(reply));
     TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), { provide: ProvidersService, useValue: { sendEmail } }] });
-    TestBed.inject(GlobalService).USER_DETAILS = new User('u1', NAME, true);
+    TestBed.inject(GlobalService).USER_DETAILS.set(new User('u1', NAME, true));
     const fixture = TestBed.createComponent(page);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;

@@ -50,7 +50,7 @@ export abstract class SupportMailPage {
       fromEmail: AppSettings.FROM_EMAIL,
       toEmail: AppSettings.FROM_EMAIL,
       subject: this.kind.subject,
-      message: supportMailBody(this.kind, this.global.USER_DETAILS?.name ?? '', this.message()),
+      message: supportMailBody(this.kind, this.global.USER_DETAILS()?.name ?? '', this.message()),
     };
     const reply = await this.overlays.whileLoading(this.providers.sendEmail(request));
     if (reply.status === AppSettings.STATUS_OK) {

@@ -7,7 +7,7 @@ import { ProviderFaqPage } from './provider-faq';
 
 function open(user: unknown) {
   TestBed.configureTestingModule({ providers: providePortFakes(createPortFakes()) });
-  TestBed.inject(GlobalService).USER_DETAILS = user as User;
+  TestBed.inject(GlobalService).USER_DETAILS.set(user as User);
   const fixture = TestBed.createComponent(ProviderFaqPage);
   fixture.detectChanges();
   return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.faq-item'));

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -94,13 +94,14 @@ export const PROVIDER_FAQ: readonly FaqItem[] = [
 ];
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-provider-faq',
   templateUrl: './provider-faq.html',
   styleUrl: './provider-faq.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonIcon, IonTitle, IonContent],
 })
 export class ProviderFaqPage {
-  readonly isConsumer = inject(GlobalService).USER_DETAILS?.isConsumer === true;
+  readonly isConsumer = inject(GlobalService).USER_DETAILS()?.isConsumer === true;
   readonly items = this.isConsumer ? CONSUMER_FAQ : PROVIDER_FAQ;
   readonly supportAddress = AppSettings.FROM_EMAIL;
   readonly supportLink = mailtoLink(AppSettings.FROM_EMAIL);

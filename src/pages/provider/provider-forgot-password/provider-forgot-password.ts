@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,9 +12,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthService } from '../../../providers/auth.service';
 import { Overlays } from '../../../platform/overlays';
 import { SingleFlight } from '../../../platform/request-guards';
+import { succeeded } from '../../../providers/reply-guards';
 
 /** A provider asks the back end to recover the password of the SA ID or passport number given. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-provider-forgot-password',
   templateUrl: './provider-forgot-password.html',
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonInput, IonButton],
@@ -31,7 +33,7 @@ export class ProviderForgotPasswordPage {
     if (this.userId.invalid) return;
     await this.sending.run(async () => {
       const reply = await this.overlays.whileLoading(this.auth.forgotPassword(this.userId.value, 'providers'));
-      const title = reply.status === 200 ? 'Success' : 'Fail';
+      const title = succeeded(reply) ? 'Success' : 'Fail';
       void this.overlays.alert({ title, subTitle: reply.message, buttons: ['OK'] });
     });
   }

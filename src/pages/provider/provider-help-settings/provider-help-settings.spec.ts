@@ -13,7 +13,7 @@ describe('ProviderHelpSettingsPage', () => {
     fakes = createPortFakes();
     logout = vi.fn();
     TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), { provide: AuthService, useValue: { logout } }] });
-    TestBed.inject(GlobalService).USER_DETAILS = user;
+    TestBed.inject(GlobalService).USER_DETAILS.set(user);
     const fixture = TestBed.createComponent(ProviderHelpSettingsPage);
     fixture.detectChanges();
     return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };

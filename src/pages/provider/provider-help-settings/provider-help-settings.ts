@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,6 +17,7 @@ const SIGN_OUT_DELAY_MS = 1000;
 
 /** Help and settings of both roles, and the only place a user signs out. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-provider-help-settings',
   templateUrl: './provider-help-settings.html',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
@@ -44,7 +45,7 @@ export class ProviderHelpSettingsPage {
   }
 
   async signOut(): Promise<void> {
-    const isConsumer = this.global.USER_DETAILS?.isConsumer;
+    const isConsumer = this.global.USER_DETAILS()?.isConsumer;
     const confirmed = await this.navigation.openModalComponent(LogoutAlertComponent, { isConsumer });
     if (confirmed !== true) return;
     setTimeout(() => {

@@ -12,6 +12,7 @@ import { EventBus } from '../../../platform/events';
 import { ApiReply, Job, Provider } from '../../../models/records';
 import { User } from '../../../models/user';
 import { PortFakes, createPortFakes, providePortFakes } from '../../../testing/fake-ports';
+import { giveLongListsAScreen } from '../../../components/long-list/long-list.testing';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -56,7 +57,7 @@ describe('ProviderHomePage', () => {
     TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
     const global = TestBed.inject(GlobalService);
     await settle(); // the stored user (none) has been read
-    global.USER_DETAILS = options.user === null ? undefined : (options.user ?? new User('p1', 'Thabo Mokoena', false, ''));
+    global.USER_DETAILS.set(options.user === null ? undefined : (options.user ?? new User('p1', 'Thabo Mokoena', false, '')));
     lists = controlledReplies<Job[]>();
     profile = controlledReplies<Provider>();
     const getNewJobs = vi.spyOn(TestBed.inject(JobsService), 'getNewJobs').mockImplementation(() => lists.next());
@@ -76,12 +77,17 @@ describe('ProviderHomePage', () => {
         await fixture.whenStable();
         return root;
       },
-      rows: () => [...root.querySelectorAll('ion-item')].map((row) => row.querySelector('h2')?.textContent),
+      rows: () => [...root.querySelectorAll('.request')].map((row) => row.querySelector('.title')?.textContent),
       refreshButton: () => [...root.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('No record found - Refresh')),
     };
   }
 
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  let restoreLayout: () => void;
+  beforeEach(() => (restoreLayout = giveLongListsAScreen()));
+  afterEach(() => {
+    restoreLayout();
+    TestBed.inject(HttpTestingController).verify();
+  });
 
   it.each([
     ['Thabo Mokoena', 'Hi Thabo'],
@@ -130,14 +136,47 @@ describe('ProviderHomePage', () => {
     await lists.answer(0, { status: 200, message: 'ok', data: [job('a'), job('b', { category: [] })] });
     const root = await home.render();
     expect(home.rows()).toEqual(['Job a', 'Job b']);
-    const pictures = [...root.querySelectorAll('ion-thumbnail img')].map((img) => img.getAttribute('src'));
+    const pictures = [...root.querySelectorAll('.request .picture')].map((img) => img.getAttribute('src'));
     expect(pictures).toEqual(['https://pictures.test/plumbing.png', 'assets/images/torv.png']);
     expect(root.querySelector('.when')?.textContent).toBe('Tue, 2 June, 2:30 PM');
     expect(fakes.overlays.loadingsOpen).toBe(0);
 
-    const broken = root.querySelector('ion-thumbnail img') as HTMLImageElement;
+    const broken = root.querySelector('.request .picture') as HTMLImageElement;
     broken.dispatchEvent(new Event('error'));
     expect(broken.getAttribute('src')).toBe('assets/images/torv.png');
+  });
+
+  it('leaves out list entries that are not records and shows the rest', async () => {
+    const home = await open();
+    await lists.answer(0, { status: 200, message: 'ok', data: [null, job('a'), 'x'] as unknown as Job[] });
+    await home.render();
+    expect(home.rows()).toEqual(['Job a']);
+    expect(home.refreshButton()).toBeUndefined();
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', {}],
+    ['a text', 'x'],
+    ['nothing', undefined],
+  ])('shows the refresh button when a 200 reply holds %s instead of a list', async (_case, data) => {
+    const home = await open();
+    await lists.answer(0, { status: 200, message: 'ok', data: data as Job[] });
+    await home.render();
+    expect(home.rows()).toEqual([]);
+    expect(home.refreshButton()).toBeDefined();
+  });
+
+  it('leaves only the date of a request with a bad start date empty, and shows every row', async () => {
+    const home = await open();
+    const dates = ['garbage', '2019-13-45', '2019-02-30', {}, undefined, new Date(2026, 5, 2, 14, 30).toISOString()];
+    await lists.answer(0, {
+      status: 200,
+      message: 'ok',
+      data: dates.map((startDate, i) => job(String(i), { startDate: startDate as string })),
+    });
+    const root = await home.render();
+    expect(home.rows()).toEqual(['Job 0', 'Job 1', 'Job 2', 'Job 3', 'Job 4', 'Job 5']);
+    expect([...root.querySelectorAll('.when')].map((when) => when.textContent)).toEqual(['', '', '', '', '', 'Tue, 2 June, 2:30 PM']);
   });
 
   it('shows only "No record found - Refresh" after a failed load, and loads again under the overlay when tapped', async () => {
@@ -219,7 +258,7 @@ describe('ProviderHomePage', () => {
     const home = await open();
     const request = job('a');
     await lists.answer(0, { status: 200, message: 'ok', data: [request] });
-    ((await home.render()).querySelector('ion-item') as HTMLElement).click();
+    ((await home.render()).querySelector('.request') as HTMLElement).click();
     expect(fakes.navigation.calls).toEqual([
       {
         stack: 'root',

@@ -1,18 +1,12 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { firstValueFrom } from 'rxjs';
 import { ApiReply, Job, Provider } from '../../../models/records';
 import { AuthService } from '../../../providers/auth.service';
 import { GlobalService } from '../../../providers/global.service';
@@ -22,6 +16,9 @@ import { injectNav } from '../../../platform/nav';
 import { Overlays } from '../../../platform/overlays';
 import { LatestOnly, SingleFlight } from '../../../platform/request-guards';
 import { subscribeWhileAlive } from '../../../platform/subscribe';
+import { hasRecord, listOf, succeeded } from '../../../providers/reply-guards';
+import { AppDatePipe } from '../../../components/app-date.pipe';
+import { LongListComponent, LongListRowDirective } from '../../../components/long-list/long-list';
 
 export const JOB_PICTURE_FALLBACK = 'assets/images/torv.png';
 
@@ -30,8 +27,11 @@ export const JOB_PICTURE_FALLBACK = 'assets/images/torv.png';
   selector: 'page-provider-home',
   templateUrl: './provider-home.html',
   styleUrl: './provider-home.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    DatePipe,
+    AppDatePipe,
+    LongListComponent,
+    LongListRowDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -40,10 +40,6 @@ export const JOB_PICTURE_FALLBACK = 'assets/images/torv.png';
     IonToggle,
     IonContent,
     IonButton,
-    IonList,
-    IonItem,
-    IonThumbnail,
-    IonLabel,
   ],
 })
 export class ProviderHomePage implements OnInit {
@@ -67,6 +63,8 @@ export class ProviderHomePage implements OnInit {
   readonly IsRecordFound = signal(false);
   readonly savingAvailability = this.availabilitySave.running;
   readonly fallbackPicture = JOB_PICTURE_FALLBACK;
+  /** Every request row is this high, its text clamped to one line each. */
+  readonly rowHeight = 104;
 
   constructor() {
     subscribeWhileAlive('jobs:refresh-jobs', () => void this.getNewJobs());
@@ -76,16 +74,15 @@ export class ProviderHomePage implements OnInit {
     void this.getUserProfile();
     const signIn = this.providerDetails()?.data;
     if (signIn?.isFirstLogin === true) void this.showProfileCompletedAlert(signIn.firstName ?? '');
-    this.userName.set(firstWord(this.global.USER_DETAILS?.name));
+    this.userName.set(firstWord(this.global.USER_DETAILS()?.name));
     void this.getNewJobs();
   }
 
   getUserProfile(): Promise<void> {
     return this.switchAnswers.run(
-      () => firstValueFrom(this.auth.getUserProfile(this.global.USER_DETAILS?.id, 'providers')),
+      () => this.auth.getUserProfile(this.global.USER_DETAILS()?.id, 'providers'),
       (reply) => {
-        const profile = reply.data as Provider | undefined;
-        if (reply.status === 200 && profile) this.IsVisiable.set(profile.isVisiable === true);
+        if (hasRecord(reply)) this.IsVisiable.set('isVisiable' in reply.data && reply.data.isVisiable === true);
       },
     );
   }
@@ -94,9 +91,10 @@ export class ProviderHomePage implements OnInit {
     this.newJobs.set([]);
     this.IsRecordFound.set(false);
     return this.listLoads.run(
-      () => this.overlays.whileLoading(this.jobs.getNewJobs(this.global.USER_DETAILS?.id)),
+      () => this.overlays.underLoading(this.jobs.getNewJobs(this.global.USER_DETAILS()?.id)),
       (reply) => {
-        if (reply.status === 200) this.newJobs.set(Array.isArray(reply.data) ? reply.data : []);
+        const jobs = listOf(reply);
+        if (jobs) this.newJobs.set(jobs);
         else this.IsRecordFound.set(true);
       },
     );
@@ -113,9 +111,9 @@ export class ProviderHomePage implements OnInit {
       this.IsVisiable.set(value);
       await this.switchAnswers.run(
         () =>
-          this.overlays.whileLoading(this.providers.updateProviderDetails(this.global.USER_DETAILS?.id, 'visibility', value)),
+          this.overlays.underLoading(this.providers.updateProviderDetails(this.global.USER_DETAILS()?.id, 'visibility', value)),
         (reply) => {
-          if (reply.status === 200) {
+          if (succeeded(reply)) {
             void this.getNewJobs();
             return;
           }

@@ -77,7 +77,7 @@ describe('ProviderLoginPage', () => {
 
     expect(login).toHaveBeenCalledWith({ userId: ' 8001015009087', password: 'Passw0rd! ' });
     const user = new User('p1', 'Sipho Dlamini', false, '');
-    expect(TestBed.inject(GlobalService).USER_DETAILS).toEqual(user);
+    expect(TestBed.inject(GlobalService).USER_DETAILS()).toEqual(user);
     expect(fakes.store.value('GET_USER_LOGIN_DETAILS')).toEqual({ ...user });
     expect(fakes.store.value('KEY_IS_CONSUMER')).toBe(false);
     expect(fakes.store.value('HAS_USER_LOGGED_IN')).toBe(true);
@@ -139,7 +139,7 @@ describe('ProviderLoginPage', () => {
     answerSignIn({ status: 200, message: 'ok', data: { _id: 'p2', surName: 'Mokoena', isApproved: true } as Provider });
     await fill('8502025009088', 'Passw0rd!');
     await page.login();
-    expect(TestBed.inject(GlobalService).USER_DETAILS?.name).toBe(' Mokoena');
+    expect(TestBed.inject(GlobalService).USER_DETAILS()?.name).toBe(' Mokoena');
   });
 
   it('offers the back arrow to the landing page on iOS only, and the links to recovery and sign-up', async () => {

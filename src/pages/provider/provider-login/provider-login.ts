@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,7 @@ import { firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { arrowBack, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { AppSettings } from '../../../models/app-settings';
-import { ApiReply, Provider } from '../../../models/records';
+import { Provider } from '../../../models/records';
 import { User } from '../../../models/user';
 import { AuthService } from '../../../providers/auth.service';
 import { GlobalService } from '../../../providers/global.service';
@@ -17,9 +17,11 @@ import { injectNav } from '../../../platform/nav';
 import { Overlays } from '../../../platform/overlays';
 import { SingleFlight } from '../../../platform/request-guards';
 import { PlatformShell } from '../../../platform/shell';
+import { OkReply, hasRecord } from '../../../providers/reply-guards';
 
 /** The provider signs in with the SA ID or passport number given at sign-up. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-provider-login',
   templateUrl: './provider-login.html',
   styleUrl: './provider-login.scss',
@@ -49,7 +51,7 @@ export class ProviderLoginPage {
     if (this.form.invalid) return;
     await this.signIn.run(async () => {
       const reply = await this.overlays.whileLoading(this.auth.providerLogin(this.form.getRawValue()));
-      if (reply.status === 200 && reply.data) await this.enterAsProvider(reply as ApiReply<Provider>);
+      if (hasRecord(reply)) await this.enterAsProvider(reply);
       else void this.overlays.failure('Alert', reply.message);
     });
   }
@@ -66,10 +68,10 @@ export class ProviderLoginPage {
     return this.nav.own.push('ProviderRegisterFirstPage');
   }
 
-  private async enterAsProvider(reply: ApiReply<Provider>): Promise<void> {
-    const provider = reply.data as Provider;
+  private async enterAsProvider(reply: OkReply<Provider>): Promise<void> {
+    const provider = reply.data;
     const user = new User(provider._id, `${provider.firstName ?? ''} ${provider.surName ?? ''}`, false, provider.profilePic);
-    this.global.USER_DETAILS = user;
+    this.global.USER_DETAILS.set(user);
     this.auth.setUserDetails(user);
     // Not yet approved: signed in all the same, with the back end's word on top of the home page.
     if (provider.isApproved !== true) void this.overlays.failure('Alert', reply.message);

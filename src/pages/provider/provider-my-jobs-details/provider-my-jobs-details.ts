@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,10 +21,13 @@ import { ExternalLinks } from '../../../platform/links';
 import { injectNav } from '../../../platform/nav';
 import { Overlays } from '../../../platform/overlays';
 import { SingleFlight } from '../../../platform/request-guards';
-import type { CustomAlertModel, CustomAlertResult } from '../../../components/customAlert/custom-alert';
+import { CustomAlertModel, CustomAlertResult } from '../../../models/dialogs';
+import { PageName } from '../../../models/pages';
+import { succeeded } from '../../../providers/reply-guards';
 
 /** One job for the provider: accept or decline a new request, or end a job; reach the consumer. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-provider-my-jobs-details',
   templateUrl: './provider-my-jobs-details.html',
   styleUrl: './provider-my-jobs-details.scss',
@@ -41,7 +44,7 @@ export class ProviderMyJobsDetailsPage {
 
   readonly jobDetails = input<Job>();
   /** Registry name of the opening page. */
-  readonly sourcePage = input<string>();
+  readonly sourcePage = input<PageName>();
   readonly sourcePageTitle = input<string>();
   /** The job tab the job was opened from: 0 current, 1 upcoming, 2 past. */
   readonly tabNumber = input<number>();
@@ -111,7 +114,7 @@ export class ProviderMyJobsDetailsPage {
       reason,
     };
     const reply = await this.overlays.whileLoading(this.jobs.updateJobStatus(request));
-    if (reply.status !== 200) {
+    if (!succeeded(reply)) {
       void this.overlays.failure(failureTitle, reply.message);
       return;
     }

@@ -16,10 +16,12 @@ const WITHOUT_SERVICES =
 describe('ProviderShareAppPage', () => {
   let fakes: PortFakes;
 
-  function open(inputs: Record<string, string> = {}, user: User | undefined = new User('p1', NAME, false, PICTURE)) {
+  async function open(inputs: Record<string, string> = {}, user: User | undefined = new User('p1', NAME, false, PICTURE)) {
     fakes = createPortFakes();
     TestBed.configureTestingModule({ providers: providePortFakes(fakes) });
-    TestBed.inject(GlobalService).USER_DETAILS = user;
+    TestBed.inject(GlobalService);
+    await settle(); // the stored user (none) has been read
+    TestBed.inject(GlobalService).USER_DETAILS.set(user);
     const fixture = TestBed.createComponent(ProviderShareAppPage);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
@@ -29,7 +31,7 @@ describe('ProviderShareAppPage', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 
   it('shares the app from the menu: link to WhatsApp and Facebook, message and subject by e-mail', async () => {
-    const { page, element } = open();
+    const { page, element } = await open();
     expect(element.querySelector('ion-title')!.textContent!.trim()).toBe('Share Torvi');
     page.share('whatsapp');
     page.share('email');
@@ -48,7 +50,7 @@ describe('ProviderShareAppPage', () => {
     ['with services', 'Plumbing, Tiling', WITH_SERVICES],
     ['without services', '', WITHOUT_SERVICES],
   ])('shares a provider profile %s as a personal message with the name as typed', async (_case, providerServices, message) => {
-    const { page, element } = open({ sourcePage: 'ProviderMyProfilePage', providerServices, sourcePageTitle: 'Share Your Profile' });
+    const { page, element } = await open({ sourcePage: 'ProviderMyProfilePage', providerServices, sourcePageTitle: 'Share Your Profile' });
     expect(element.querySelector('ion-title')!.textContent!.trim()).toBe('Share Your Profile');
     expect([page.subject(), page.message(), page.uri(), page.image()]).toEqual(['Message from Torvi App', message, undefined, PICTURE]);
     page.share('whatsapp');
@@ -63,7 +65,7 @@ describe('ProviderShareAppPage', () => {
   });
 
   it('shares nothing by e-mail where e-mail sharing is not available', async () => {
-    const { page } = open();
+    const { page } = await open();
     fakes.sharing.emailAvailable = false;
     page.share('email');
     await settle();
@@ -80,7 +82,7 @@ describe('ProviderShareAppPage', () => {
       'Was not shared via SharePicker',
     ],
   ])('the "%s" key hands over its share and notes a failure on the console only', async (key, call, failure) => {
-    const { page } = open();
+    const { page } = await open();
     fakes.sharing.fail = true;
     page.share(key);
     await settle();

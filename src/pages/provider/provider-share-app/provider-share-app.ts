@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoWhatsapp, mail } from 'ionicons/icons';
 import { SETTINGS } from '../../../environments/settings';
+import { PageName } from '../../../models/pages';
 import { GlobalService } from '../../../providers/global.service';
 import { FacebookPort } from '../../../platform/facebook';
 import { PlatformShell } from '../../../platform/shell';
@@ -39,10 +40,11 @@ export type ShareChannel = 'facebook' | 'whatsapp' | 'email' | 'twitter' | 'inst
   selector: 'page-provider-share-app',
   templateUrl: './provider-share-app.html',
   styleUrl: './provider-share-app.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonButton, IonIcon],
 })
-export class ProviderShareAppPage implements OnInit {
-  readonly sourcePage = input<string>();
+export class ProviderShareAppPage {
+  readonly sourcePage = input<PageName>();
   readonly providerServices = input<string>();
   readonly sourcePageTitle = input<string>();
 
@@ -51,21 +53,16 @@ export class ProviderShareAppPage implements OnInit {
   private readonly sharing = inject(SocialSharing);
   private readonly facebook = inject(FacebookPort);
 
-  readonly isProfileSharing = signal(false);
-  readonly subject = signal(APP_SHARE_SUBJECT);
-  readonly message = signal(APP_SHARE_MESSAGE);
-  readonly uri = signal<string | undefined>(SETTINGS.WEBSITE_URL);
-  readonly image = signal<string | undefined>(SETTINGS.LOGO_URL);
-
-  ngOnInit(): void {
-    if (this.sourcePage() !== 'ProviderMyProfilePage') return;
-    const user = this.global.USER_DETAILS;
-    this.isProfileSharing.set(true);
-    this.subject.set(PROFILE_SHARE_SUBJECT);
-    this.uri.set(undefined);
-    this.image.set(user?.profileImageUrl);
-    this.message.set(profileShareMessage(user?.name ?? '', this.providerServices()));
-  }
+  /** Opened from the profile, the page shares the provider's own message and picture. */
+  readonly isProfileSharing = computed(() => this.sourcePage() === 'ProviderMyProfilePage');
+  readonly subject = computed(() => (this.isProfileSharing() ? PROFILE_SHARE_SUBJECT : APP_SHARE_SUBJECT));
+  readonly message = computed(() =>
+    this.isProfileSharing()
+      ? profileShareMessage(this.global.USER_DETAILS()?.name ?? '', this.providerServices())
+      : APP_SHARE_MESSAGE,
+  );
+  readonly uri = computed(() => (this.isProfileSharing() ? undefined : SETTINGS.WEBSITE_URL));
+  readonly image = computed(() => (this.isProfileSharing() ? this.global.USER_DETAILS()?.profileImageUrl : SETTINGS.LOGO_URL));
 
   share(channel: ShareChannel | string): void {
     switch (channel) {

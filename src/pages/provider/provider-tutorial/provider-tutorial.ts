@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,6 +10,7 @@ import { injectNav } from '../../../platform/nav';
 
 /** The provider's introduction, shown before the sign-in page until it has been gone through once. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-provider-tutorial',
   templateUrl: './provider-tutorial.html',
   styleUrl: './provider-tutorial.scss',

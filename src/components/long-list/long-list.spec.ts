@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { LongListComponent, LongListRowDirective } from './long-list';
+import { giveLongListsAScreen } from './long-list.testing';
+
+interface Row {
+  _id?: string;
+  title: string;
+}
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [LongListComponent, LongListRowDirective],
+  template: `
+    <app-long-list [items]="rows()" [rowHeight]="50" trackBy="_id">
+      <h2>Heading</h2>
+      <ng-template [appLongListRow]="rows()" let-row let-i="index">
+        <button type="button" class="row">{{ i }}: {{ row.title }}</button>
+      </ng-template>
+    </app-long-list>
+  `,
+})
+class HostComponent {
+  readonly rows = signal<Row[]>([]);
+}
+
+describe('LongListComponent', () => {
+  let restoreLayout: () => void;
+  beforeEach(() => (restoreLayout = giveLongListsAScreen(800)));
+  afterEach(() => restoreLayout());
+
+  async function render(rows: Row[]) {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.rows.set(rows);
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    return {
+      fixture,
+      root,
+      texts: () => [...root.querySelectorAll('.row')].map((row) => row.textContent),
+    };
+  }
+
+  const many = (count: number, from = 0) =>
+    Array.from({ length: count }, (_, i) => ({ _id: `r${from + i}`, title: `Row ${from + i}` }));
+
+  it('draws the projected heading above the rows, with each row at the fixed height', async () => {
+    const { root, texts } = await render(many(3));
+    expect(root.querySelector('h2')?.textContent).toBe('Heading');
+    expect(texts()).toEqual(['0: Row 0', '1: Row 1', '2: Row 2']);
+    const row = root.querySelector('.long-list-row') as HTMLElement;
+    expect(row.style.height).toBe('50px');
+    expect(root.querySelector('.ion-content-scroll-host')).not.toBeNull();
+  });
+
+  it('creates only the rows near the screen for a long list', async () => {
+    const { root, texts } = await render(many(2000));
+    // A screen of 800 pixels holds 16 rows of 50; a few more are drawn beyond its edge.
+    expect(texts().length).toBeGreaterThanOrEqual(16);
+    expect(texts().length).toBeLessThan(40);
+    expect(texts()[0]).toBe('0: Row 0');
+    // The rest of the list is space to scroll through, not rows.
+    const spacer = root.querySelector('.cdk-virtual-scroll-spacer') as HTMLElement;
+    expect(spacer.style.height).toBe(`${2000 * 50}px`);
+  });
+
+  it('keeps the row element of a record that stays when the list is replaced, and tells id-less rows apart by place', async () => {
+    const { fixture, root, texts } = await render(many(3));
+    const second = [...root.querySelectorAll('.row')][1];
+    fixture.componentInstance.rows.set([{ title: 'No id' }, ...many(2, 1), { title: 'No id either' }]);
+    await fixture.whenStable();
+    expect(texts()).toEqual(['0: No id', '1: Row 1', '2: Row 2', '3: No id either']);
+    expect([...root.querySelectorAll('.row')][1]).toBe(second);
+  });
+});

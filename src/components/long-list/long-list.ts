@@ -1,0 +1,94 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, Directive, TemplateRef, computed, contentChild, inject, input } from '@angular/core';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  CdkVirtualScrollableElement,
+} from '@angular/cdk/scrolling';
+
+/**
+ * The one pattern for a list that can grow (booking requests, job tabs, providers, the feed, the
+ * suburb picker): only the rows near the screen exist in the page, so a list of thousands paints
+ * its first screen as fast as a list of ten and scrolls without long tasks.
+ *
+ * Use it as the only child of an `ion-content` that does not scroll itself; whatever stands above
+ * the rows (a heading, a refresh button) is projected and scrolls away with them:
+ *
+ *   <ion-content [scrollY]="false">
+ *     <app-long-list [items]="jobs()" [rowHeight]="96" trackBy="_id">
+ *       <h2>Booking Requests</h2>
+ *       <ng-template [appLongListRow]="jobs()" let-job>
+ *         <button type="button" class="row" (click)="open(job)">{{ job.jobTitle }}</button>
+ *       </ng-template>
+ *     </app-long-list>
+ *   </ion-content>
+ *
+ * Every row is `rowHeight` CSS pixels high: clamp its text so it cannot grow. Keep rows light
+ * (plain elements styled like an item, not `ion-item`, which costs many times more to create).
+ * The row template's `[appLongListRow]` takes the same list, only so that `let-job` is typed.
+ */
+@Directive({ selector: 'ng-template[appLongListRow]' })
+export class LongListRowDirective<T> {
+  readonly appLongListRow = input<readonly T[]>();
+  readonly template = inject<TemplateRef<LongListRowContext<T>>>(TemplateRef);
+
+  static ngTemplateContextGuard<T>(_dir: LongListRowDirective<T>, _context: unknown): _context is LongListRowContext<T> {
+    return true;
+  }
+}
+
+export interface LongListRowContext<T> {
+  $implicit: T;
+  index: number;
+}
+
+@Component({
+  selector: 'app-long-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CdkVirtualScrollableElement, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, NgTemplateOutlet],
+  template: `
+    <div cdkVirtualScrollingElement class="ion-content-scroll-host long-list-scroller">
+      <ng-content />
+      <cdk-virtual-scroll-viewport [itemSize]="rowHeight()" [minBufferPx]="bufferPx()" [maxBufferPx]="2 * bufferPx()">
+        <div
+          *cdkVirtualFor="let item of items(); let index = index; trackBy: trackByKey()"
+          class="long-list-row"
+          [style.height.px]="rowHeight()"
+        >
+          <ng-container *ngTemplateOutlet="row().template; context: { $implicit: item, index }" />
+        </div>
+      </cdk-virtual-scroll-viewport>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+      height: 100%;
+    }
+    .long-list-scroller {
+      height: 100%;
+      overflow-y: auto;
+      overscroll-behavior-y: contain;
+    }
+    .long-list-row {
+      overflow: hidden;
+      box-sizing: border-box;
+    }
+  `,
+})
+export class LongListComponent<T extends object> {
+  readonly items = input.required<readonly T[]>();
+  /** The fixed height of every row, in CSS pixels. */
+  readonly rowHeight = input.required<number>();
+  /** The field that tells rows apart; a row that lacks it is told apart by its place. */
+  readonly trackBy = input.required<keyof T>();
+
+  readonly row = contentChild.required<LongListRowDirective<T>>(LongListRowDirective);
+  /** Rows drawn beyond each edge of the screen, so a quick flick does not show gaps. */
+  readonly bufferPx = computed(() => Math.max(100, this.rowHeight()));
+  readonly trackByKey = computed(() => {
+    const key = this.trackBy();
+    return (index: number, item: T) => item[key] ?? index;
+  });
+}

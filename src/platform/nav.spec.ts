@@ -1,0 +1,142 @@
+import { ChangeDetectionStrategy, Component, Type, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { PageName } from '../models/pages';
+import { FakeOverlays } from '../testing/fake-ports';
+import {
+  IonicNavigation,
+  MODAL_CONTROLLER_FACTORY,
+  NavStack,
+  PAGE_LOADERS_TOKEN,
+  PAGE_NOT_BUILT_MESSAGE,
+  PAGE_UNAVAILABLE_MESSAGE,
+  PAGE_UNAVAILABLE_TITLE,
+  PageLoaders,
+  PageUnavailableError,
+} from './nav';
+import { Overlays } from './overlays';
+
+@Component({ selector: 'page-details-probe', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class DetailsProbePage {
+  readonly jobDetails = input<unknown>();
+  readonly tabNumber = input<number>();
+}
+
+@Component({ selector: 'page-plain-probe', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class PlainProbePage {}
+
+/** What the framework's `ion-nav` element is asked to do. */
+function fakeNavElement(views: HTMLElement[] = []) {
+  const calls: unknown[][] = [];
+  const record =
+    (op: string) =>
+    async (...args: unknown[]) => {
+      calls.push([op, ...args]);
+      return true;
+    };
+  const element = {
+    calls,
+    push: record('push'),
+    setRoot: record('setRoot'),
+    insert: record('insert'),
+    pop: record('pop'),
+    popToRoot: record('popToRoot'),
+    removeIndex: record('removeIndex'),
+    getLength: async () => views.length,
+    getByIndex: async (index: number) => ({ element: views[index] }),
+  };
+  return element;
+}
+
+function setUp(loaders: PageLoaders) {
+  const overlays = new FakeOverlays();
+  const menu = { close: vi.fn(async () => true) };
+  const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ data: 'closed-with' })) };
+  const modals = { create: vi.fn(async (_options: unknown) => modal) };
+  TestBed.configureTestingModule({
+    providers: [
+      IonicNavigation,
+      { provide: PAGE_LOADERS_TOKEN, useValue: loaders },
+      { provide: MODAL_CONTROLLER_FACTORY, useValue: async () => modals },
+      { provide: Overlays, useValue: overlays },
+      { provide: MenuController, useValue: menu },
+    ],
+  });
+  const navigation = TestBed.inject(IonicNavigation);
+  const element = fakeNavElement();
+  navigation.attachRoot(element as unknown as HTMLIonNavElement);
+  return { navigation, element, overlays, menu, modals };
+}
+
+const loaded = (component: Type<unknown>) => async () => component;
+
+describe('IonicNavigation', () => {
+  it('hands a page only the parameters it declares, and reports the others in a development build', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { navigation, element } = setUp({ ProviderMyJobsDetailsPage: loaded(DetailsProbePage) });
+    const stray = { jobDetails: { _id: 'j1' }, tabNumber: 1, sourcePagetitle: 'Current Job' };
+
+    await navigation.root().push('ProviderMyJobsDetailsPage', stray as never, { animated: true, direction: 'forward' });
+
+    expect(element.calls).toEqual([['push', DetailsProbePage, { jobDetails: { _id: 'j1' }, tabNumber: 1 }, { animated: true, direction: 'forward' }]]);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^ProviderMyJobsDetailsPage .*sourcePagetitle/));
+    warn.mockRestore();
+  });
+
+  const opens: [string, (stack: NavStack, name: PageName) => Promise<void>][] = [
+    ['push', (stack, name) => stack.push(name as 'ProviderFaqPage')],
+    ['setRoot', (stack, name) => stack.setRoot(name as 'ProviderFaqPage')],
+    ['insert', (stack, name) => stack.insert(0, name as 'ProviderFaqPage')],
+  ];
+  const failures: [string, PageLoaders, string][] = [
+    [
+      'whose chunk fails to load',
+      { ProviderFaqPage: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) },
+      PAGE_UNAVAILABLE_MESSAGE,
+    ],
+    ['with no page yet', {}, PAGE_NOT_BUILT_MESSAGE],
+  ];
+
+  describe.each(failures)('a page %s', (_case, loaders, message) => {
+    it.each(opens)('leaves the stack as it was on %s, closes the menu and tells the user', async (_op, open) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { navigation, element, overlays, menu } = setUp(loaders);
+
+      await expect(open(navigation.root(), 'ProviderFaqPage')).rejects.toBeInstanceOf(PageUnavailableError);
+
+      expect(element.calls).toEqual([]);
+      expect(menu.close).toHaveBeenCalled();
+      expect(overlays.alerts).toEqual([{ title: PAGE_UNAVAILABLE_TITLE, subTitle: message, buttons: ['OK'] }]);
+    });
+
+    it('is refused by prepare and by a dialog in the same way', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { navigation, overlays, modals } = setUp({ ...loaders, ScheduleFilterPage: loaders['ProviderFaqPage'] });
+
+      await expect(navigation.prepare('ProviderFaqPage')).rejects.toBeInstanceOf(PageUnavailableError);
+      await expect(navigation.openModal('ScheduleFilterPage')).rejects.toBeInstanceOf(PageUnavailableError);
+      expect(modals.create).not.toHaveBeenCalled();
+      expect(overlays.alerts).toHaveLength(2);
+    });
+  });
+
+  it('opens a dialog with its declared inputs and resolves with the value it closed with', async () => {
+    const { navigation, modals } = setUp({ ScheduleFilterPage: loaded(PlainProbePage) });
+    await expect(navigation.openModal('ScheduleFilterPage')).resolves.toBe('closed-with');
+    expect(modals.create).toHaveBeenCalledWith({ component: PlainProbePage, componentProps: undefined });
+  });
+
+  it("gives a page inside a tab its tab's stack, and every other page the root stack", async () => {
+    const { navigation, element } = setUp({});
+    const tabNav = document.createElement('ion-nav');
+    const inTab = tabNav.appendChild(document.createElement('page-plain-probe'));
+    const onRoot = document.createElement('page-plain-probe');
+    Object.assign(tabNav, fakeNavElement([document.createElement('div'), inTab]));
+
+    expect(await navigation.stackOf(inTab).indexOf(inTab)).toBe(1);
+    expect(navigation.stackOf(onRoot)).toBe(navigation.root());
+    await navigation.stackOf(inTab).pop();
+    expect((tabNav as unknown as ReturnType<typeof fakeNavElement>).calls).toEqual([['pop', undefined]]);
+    expect(element.calls).toEqual([]);
+  });
+});
