@@ -9,7 +9,6 @@ import { injectNav } from '../../platform/nav';
 /** The suburb picker's parameters for a consumer's first choice of neighbourhoods. */
 export const FIRST_NEIGHBOURHOODS = { UserType: 'consumer', IS_CONSUMER: true, PAGE_NAME: 'LoginPage' } as const;
 
-
 /** Name and surname joined by one blank; a record without a surname gives the name alone. */
 export function consumerUser(record: Consumer, picture: string | undefined): User {
   const parts = [record.name, record.surname].filter((part) => typeof part === 'string' && part !== '');
