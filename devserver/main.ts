@@ -9,7 +9,17 @@ startStandIn().then(
     process.once('SIGTERM', stop);
   },
   (error: unknown) => {
-    console.error('stand-in: could not start:', error instanceof Error ? error.message : error);
+    console.error(`stand-in: ${startFailure(error)}`);
     process.exit(1);
   },
 );
+
+/** One line a person can act on, never a stack trace. */
+function startFailure(error: unknown): string {
+  const { code, port, message } = (error ?? {}) as { code?: string; port?: number; message?: string };
+  if (code === 'EADDRINUSE') {
+    return `port ${port} is already in use. Stop the program that holds it, or pick another port: PORT=9301 npm start`;
+  }
+  if (code === 'EACCES') return `port ${port} may not be used by this user. Pick another port: PORT=9301 npm start`;
+  return `could not start: ${message ?? String(error)}`;
+}

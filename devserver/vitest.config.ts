@@ -7,5 +7,7 @@ export default defineConfig({
     include: ['devserver/**/*.spec.ts'],
     environment: 'node',
     testTimeout: 15_000,
+    // A `.only` left behind fails the run instead of quietly running one test.
+    allowOnly: false,
   },
 });

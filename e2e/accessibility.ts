@@ -1,15 +1,43 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+/** The smallest hit area a finger can count on, in CSS pixels. */
+const MIN_TARGET = 44;
+
 /**
  * Fails on any serious or critical axe violation in what the page shows now (hidden pages of
- * the stacks and closed menus are not shown, so axe leaves them out). Call it on every page a
- * road opens, once its transition has ended.
+ * the stacks and closed menus are not shown, so axe leaves them out), and on any control shown
+ * whose hit area is smaller than 44 by 44 CSS pixels (a link inside running text excepted).
+ * Call it on every page a road opens, once its transition has ended; it waits for a loading
+ * overlay to go, since the page is judged as it rests, not while it fades in or out.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`);
-  expect(found, `serious or critical accessibility violations on ${where}`).toEqual([]);
+  // Soft: the road goes on, so one run lists the faults of every page it opens.
+  expect.soft(found, `serious or critical accessibility violations on ${where}`).toEqual([]);
+  expect.soft(await smallTargets(page), `tap targets under ${MIN_TARGET}x${MIN_TARGET} px on ${where}`).toEqual([]);
+}
+
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input[type="checkbox"], input[type="radio"], ion-button, ion-back-button, ion-menu-button, ion-toggle, ion-checkbox, ion-radio, ion-item[button], ion-tab-button',
+    );
+    const shown = (element: HTMLElement) => element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+    // Controls inside an Ionic control are covered by its own hit area.
+    const inner = (element: HTMLElement) => element.parentElement?.closest('ion-button, ion-back-button, ion-menu-button, ion-item, ion-tab-button') !== null;
+    const inText = (element: HTMLElement) => element.tagName === 'A' && element.parentElement?.closest('p, li') !== null;
+    return Array.from(controls)
+      .filter((element) => shown(element) && !inner(element) && !inText(element))
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && (Math.round(box.width) < min || Math.round(box.height) < min))
+      .map(({ element, box }) => {
+        const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
+        return `${element.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`;
+      });
+  }, MIN_TARGET);
 }

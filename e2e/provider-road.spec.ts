@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { FaultKind, StandIn, expect, freshStart, settle, test, underEachFault } from './fixtures';
+import { FaultKind, StandIn, expect, expectAccessible, freshStart, settle, test, underEachFault } from './fixtures';
 
 const SIPHO = { id: '8001015009087' };
 const LERATO = { id: '8502025009088' };
@@ -33,9 +33,14 @@ async function expectNoOverlay(page: Page): Promise<void> {
 /** From a fresh start through the landing page and the walkthrough to the sign-in page. */
 async function reachSignIn(page: Page): Promise<Locator> {
   await freshStart(page);
+  await expect(top(page, 'page-lending').getByText('Service Professional')).toBeVisible();
+  await settle(page);
+  await expectAccessible(page, 'the landing page');
   await top(page, 'page-lending').getByText('Service Professional').click();
   const tutorial = top(page, 'page-provider-tutorial');
   await expect(tutorial.getByText('Show off your work')).toBeVisible();
+  await settle(page);
+  await expectAccessible(page, 'the walkthrough');
   await expect(tutorial.getByRole('button', { name: "Let's Start" })).not.toBeInViewport();
   await tutorial.locator('.slides').evaluate((slides) => slides.scrollTo({ left: slides.clientWidth }));
   await tutorial.getByRole('button', { name: "Let's Start" }).click();
@@ -43,6 +48,7 @@ async function reachSignIn(page: Page): Promise<Locator> {
   const login = top(page, 'page-provider-login');
   await expect(field(login, 'SA ID or Passport')).toBeVisible();
   await expect(page.locator('page-provider-tutorial')).toHaveCount(0);
+  await expectAccessible(page, 'the sign-in page');
   return login;
 }
 
@@ -64,6 +70,7 @@ async function openRequest(page: Page, home: Locator, index: number): Promise<{ 
   const details = top(page, 'page-provider-my-jobs-details');
   await expect(details.locator('.title-area')).toHaveText('New Booking');
   await expect(details.getByRole('heading', { name: title })).toBeVisible();
+  await expectAccessible(page, 'the job details');
   return { title, details };
 }
 
@@ -84,8 +91,9 @@ test('a provider signs in, answers booking requests, keeps availability, asks fo
   await settle(page);
   const recovery = top(page, 'page-provider-forgot-password');
   await expect(recovery.locator('ion-title')).toHaveText('Forgot Password');
+  await expectAccessible(page, 'password recovery');
   await field(recovery, 'SA ID or Passport').fill(SIPHO.id);
-  await recovery.getByRole('button', { name: 'Submit' }).click();
+  await field(recovery, 'SA ID or Passport').press('Enter');
   await expectAlert(page, 'Success', /reset your password/);
   await expect(field(recovery, 'SA ID or Passport')).toHaveValue(SIPHO.id);
   await recovery.locator('ion-back-button').click();
@@ -93,14 +101,19 @@ test('a provider signs in, answers booking requests, keeps availability, asks fo
   await expect(page.locator('page-provider-forgot-password')).toHaveCount(0);
   await expect(field(login, 'SA ID or Passport')).toHaveValue(SIPHO.id);
 
+  // A form the phone's password manager recognises, sent with the keyboard's Enter.
+  await expect(login.locator('form input[name="username"]')).toHaveAttribute('autocomplete', 'username');
+  await expect(login.locator('form input[name="password"]')).toHaveAttribute('autocomplete', 'current-password');
   await field(login, 'Password').fill(PASSWORD);
-  await login.getByRole('button', { name: 'Sign In' }).click();
+  await field(login, 'Password').press('Enter');
   const home = top(page, 'page-provider-home');
   await expect(home.locator('ion-title')).toHaveText('Hi Sipho');
   await expect(home.getByText('Booking Requests')).toBeVisible();
   await expect(requestRows(home)).toHaveCount(3);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(requestRows(home).first().locator('.when')).toHaveText(/^\w{3}, \d{1,2} \w+, \d{1,2}:\d{2} [AP]M$/);
+  await settle(page);
+  await expectAccessible(page, 'the provider home');
 
   // Accept the first request: the home list reloads without it.
   const accepted = await openRequest(page, home, 0);
@@ -119,10 +132,11 @@ test('a provider signs in, answers booking requests, keeps availability, asks fo
   // Shown in capitals.
   await expect(dialog.locator('.custom-alert-heading')).toHaveText(/^decline reason$/i);
   await expect(dialog.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await expectAccessible(page, 'the decline dialog');
   await field(dialog, 'Enter Reason').pressSequentially('x'.repeat(101));
   await expect(field(dialog, 'Enter Reason')).toHaveValue('x'.repeat(100));
   await field(dialog, 'Enter Reason').fill('Fully booked that week');
-  await dialog.getByRole('button', { name: 'Save' }).click();
+  await field(dialog, 'Enter Reason').press('Enter');
   await expectAlert(page, 'Success', /declined/i);
   await declined.details.locator('.title-area').click();
   await settle(page);
@@ -150,18 +164,24 @@ test('a provider signs in, answers booking requests, keeps availability, asks fo
 
   // Help & Settings from the menu: the FAQ, a contact message, and sign-out.
   await restarted.locator('ion-menu-button').click();
+  await expect(page.locator('ion-menu[menu-id="loggedInMenu"]').getByText('Help & Settings')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expectAccessible(page, 'the provider menu');
   await page.locator('ion-menu[menu-id="loggedInMenu"]').getByText('Help & Settings').click();
   await settle(page);
   const help = top(page, 'page-provider-help-settings');
+  await expectAccessible(page, 'help and settings');
   await help.getByText("FAQ's").click();
   await settle(page);
   await expect(top(page, 'page-provider-faq')).toBeVisible();
+  await expectAccessible(page, 'the FAQ');
   await top(page, 'page-provider-faq').locator('ion-back-button').click();
   await settle(page);
 
   await help.getByText('Contact Torvi').click();
   await settle(page);
   const contact = top(page, 'page-provider-contact');
+  await expectAccessible(page, 'the contact form');
   const message = 'My <b>bookings</b> & "payments"';
   await contact.locator('textarea').fill(message);
   await contact.getByRole('button', { name: 'Send Email' }).click();
@@ -173,12 +193,17 @@ test('a provider signs in, answers booking requests, keeps availability, asks fo
   await settle(page);
 
   await help.getByText('Sign Out').click();
+  await expect(page.getByRole('button', { name: 'Yes' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expectAccessible(page, 'the sign-out dialog');
   await page.getByRole('button', { name: 'Yes' }).click();
   const landing = top(page, 'page-lending');
   await expect(landing.getByText('Service Professional')).toBeVisible();
   await expect(page.locator('ion-menu[menu-id="loggedInMenu"]')).toHaveJSProperty('disabled', true);
   await page.locator('ion-menu[menu-id="loggedOutMenu"]').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
   await expect(page.locator('ion-menu[menu-id="loggedOutMenu"]').getByText('Login')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expectAccessible(page, 'the signed-out menu');
 
   // Signed out, the walkthrough shows again.
   await page.locator('ion-menu[menu-id="loggedOutMenu"]').evaluate((menu) => (menu as HTMLElement & { close(): Promise<boolean> }).close());

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, freshStart, settle, test } from './fixtures';
+import { expect, expectAccessible, freshStart, settle, test } from './fixtures';
 
 const SIPHO = { id: '5c2f8a1e9b3d4c5a6e7f0101', name: 'Sipho Dlamini', isConsumer: false, profileImageUrl: '/__standin/picture/sipho-dlamini.svg' };
 
@@ -57,6 +57,7 @@ for (const [name, title] of [
     await expect(shown.locator('ion-title')).toHaveText(title);
     await expect(shown.locator('ion-menu-button')).toBeAttached();
     await expect(shown.getByRole('heading', { name: 'Coming Soon...' })).toBeVisible();
+    await expectAccessible(page, name);
   });
 }
 
@@ -100,6 +101,7 @@ test('a signed-in start opens the role menu; help pages pushed above Help & Sett
     await settle(page);
     const opened = top(selector);
     await expect(opened.locator('ion-title')).toHaveText(title);
+    await expectAccessible(page, title);
     // Pushed, the page shows the stack's back button in place of the menu button.
     await expect(opened.locator('ion-menu-button')).toBeHidden();
     await opened.locator('ion-back-button').click();
@@ -119,4 +121,12 @@ test('a signed-in start opens the role menu; help pages pushed above Help & Sett
   await page.waitForTimeout(1500);
   await expect(help).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.HAS_USER_LOGGED_IN'))).toBe('true');
+
+  await help.locator('ion-menu-button').click();
+  await menu.getByText('Share Torvi').click();
+  await settle(page);
+  const share = top('page-provider-share-app');
+  await expect(share.locator('ion-title')).toHaveText('Share Torvi');
+  await expect(share.getByRole('button', { name: 'Share on WhatsApp' })).toBeVisible();
+  await expectAccessible(page, 'Share Torvi');
 });

@@ -10,6 +10,8 @@ mkdirSync(results, { recursive: true });
 let passed = 0;
 let failed = 0;
 const summary = [];
+/** Skipped and to-do tests by name, listed above the last line. */
+const notRun = [];
 
 function run(command, args, extraEnv = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...extraEnv } });
@@ -25,7 +27,20 @@ function check(name, command, args) {
   return ok;
 }
 
-/** Counts a Vitest JSON report; a missing report means the run itself failed. */
+/** A layer whose configuration is gone fails: a silently skipped layer would read as green. */
+function configPresent(name, file) {
+  if (existsSync(file)) return true;
+  console.log(`\n=== ${name}: ${file} is missing`);
+  failed++;
+  summary.push(`${name}: FAILED (${file} is missing)`);
+  return false;
+}
+
+function skippedLine(name, titles) {
+  if (titles.length > 0) notRun.push(`${name}, not run: ${titles.join('; ')}`);
+}
+
+/** Counts a Vitest JSON report; a missing report or a run of no tests means the run failed. */
 function vitestLayer(name, command, args, reportFile) {
   console.log(`\n=== ${name}`);
   const ok = run(command, args);
@@ -38,10 +53,28 @@ function vitestLayer(name, command, args, reportFile) {
   const p = report.numPassedTests ?? 0;
   // A suite that failed to load counts once, so a broken file can't hide behind zero tests.
   const f = (report.numFailedTests ?? 0) + (report.numFailedTestSuites > 0 && report.numFailedTests === 0 ? 1 : 0);
-  const extra = ok || f > 0 ? 0 : 1;
+  // A run that failed without a failing test, or ran no test at all, counts as one failure.
+  const extra = (!ok && f === 0) || p + f === 0 ? 1 : 0;
   passed += p;
   failed += f + extra;
-  summary.push(`${name}: ${p} passed, ${f + extra} failed`);
+  const skipped = (report.testResults ?? []).flatMap((file) =>
+    (file.assertionResults ?? [])
+      .filter((test) => ['skipped', 'pending', 'todo', 'disabled'].includes(test.status))
+      .map((test) => `${test.fullName}${test.status === 'todo' ? ' (to do)' : ''}`),
+  );
+  skippedLine(name, skipped);
+  summary.push(`${name}: ${p} passed, ${f + extra} failed${skipped.length ? `, ${skipped.length} not run` : ''}`);
+}
+
+/** The titles of the tests a Playwright JSON report marks as skipped. */
+function playwrightSkipped(suites, path = []) {
+  return (suites ?? []).flatMap((suite) => {
+    const here = suite.file && path.length === 0 ? [suite.file] : [...path, suite.title];
+    const own = (suite.specs ?? []).flatMap((spec) =>
+      (spec.tests ?? []).filter((test) => test.status === 'skipped').map(() => [...here, spec.title].join(' > ')),
+    );
+    return [...own, ...playwrightSkipped(suite.suites, here)];
+  });
 }
 
 function playwrightLayer(name, reportFile) {
@@ -52,20 +85,27 @@ function playwrightLayer(name, reportFile) {
     summary.push(`${name}: no report (run failed)`);
     return;
   }
-  const stats = JSON.parse(readFileSync(reportFile, 'utf8')).stats ?? {};
+  const report = JSON.parse(readFileSync(reportFile, 'utf8'));
+  const stats = report.stats ?? {};
   const p = (stats.expected ?? 0) + (stats.flaky ?? 0);
-  const f = (stats.unexpected ?? 0) + (ok || stats.unexpected > 0 ? 0 : 1);
+  const unexpected = stats.unexpected ?? 0;
+  const f = unexpected + ((!ok && unexpected === 0) || p + unexpected === 0 ? 1 : 0);
   passed += p;
   failed += f;
-  summary.push(`${name}: ${p} passed, ${f} failed${stats.skipped ? `, ${stats.skipped} skipped` : ''}`);
+  const skipped = playwrightSkipped(report.suites);
+  skippedLine(name, skipped);
+  summary.push(`${name}: ${p} passed, ${f} failed${skipped.length ? `, ${skipped.length} not run` : ''}`);
 }
 
 check('type-check (app)', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']);
 check('type-check (tests)', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
 check('type-check (stand-in, browser tests, scripts)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
 check('lint', 'npx', ['eslint', '.']);
-vitestLayer('unit tests', 'npx', ['ng', 'test', '--watch=false'], `${results}/unit.json`);
-if (existsSync('devserver/vitest.config.ts')) {
+check('lockfile matches package.json', 'node', ['scripts/check-lock.mjs']);
+if (configPresent('unit tests', 'vitest.unit.config.ts')) {
+  vitestLayer('unit tests', 'npx', ['ng', 'test', '--watch=false'], `${results}/unit.json`);
+}
+if (configPresent('stand-in server tests', 'devserver/vitest.config.ts')) {
   vitestLayer(
     'stand-in server tests',
     'npx',
@@ -74,13 +114,16 @@ if (existsSync('devserver/vitest.config.ts')) {
   );
 }
 const built = check('production build', 'node', ['scripts/build.mjs']);
-if (built) playwrightLayer('browser tests', `${results}/e2e.json`);
-else {
-  failed++;
-  summary.push('browser tests: not run (no build)');
+if (configPresent('browser tests', 'playwright.config.ts')) {
+  if (built) playwrightLayer('browser tests', `${results}/e2e.json`);
+  else {
+    failed++;
+    summary.push('browser tests: not run (no build)');
+  }
 }
 
 console.log('\n=== summary');
 for (const line of summary) console.log(line);
+for (const line of notRun) console.log(line);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

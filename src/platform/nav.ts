@@ -107,6 +107,11 @@ export function injectModalClose(): (value?: unknown) => Promise<void> {
   };
 }
 
+/** A dialog class may name the dialog that holds it, from the parameters it is opened with. */
+export interface NamedDialog {
+  dialogLabel?(params?: NavParams): string | undefined;
+}
+
 /**
  * Only the parameters a page declares as inputs reach it. In a development build, one that
  * reaches no input is reported: it is a typing slip in the opener.
@@ -213,7 +218,13 @@ export class IonicNavigation extends Navigation {
 
   private async present<R>(name: string, component: Type<unknown>, params?: object): Promise<R | undefined> {
     const modals = await this.modalController();
-    const modal = await modals.create({ component, componentProps: declaredInputs(name, component, params) });
+    const label = (component as NamedDialog).dialogLabel?.(params as NavParams | undefined);
+    const modal = await modals.create({
+      component,
+      componentProps: declaredInputs(name, component, params),
+      // The dialog element names itself after its content, for assistive technology.
+      htmlAttributes: label ? { 'aria-label': label } : undefined,
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<R>();
     return data;

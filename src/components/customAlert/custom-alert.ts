@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { CustomAlertModel, CustomAlertResult } from '../../models/dialogs';
-import { injectModalClose } from '../../platform/nav';
+import { NavParams, injectModalClose } from '../../platform/nav';
 import { requiredText } from '../required-text';
 
 export const CUSTOM_ALERT_MAX_LENGTH = 100;
@@ -24,6 +24,10 @@ export const CUSTOM_ALERT_MAX_LENGTH = 100;
   imports: [ReactiveFormsModule, IonButton, IonIcon, IonInput],
 })
 export class CustomAlertComponent implements OnInit {
+  static dialogLabel(params?: NavParams): string | undefined {
+    return (params?.['modelValues'] as CustomAlertModel | undefined)?.alertTitle;
+  }
+
   private readonly closeWith = injectModalClose();
 
   readonly modelValues = input.required<CustomAlertModel>();

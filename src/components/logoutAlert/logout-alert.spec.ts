@@ -27,7 +27,7 @@ describe('LogoutAlertComponent', () => {
     ['a user of unknown role', undefined, 'Are you sure? Signing out will prevent you from being discovered by new customers.'],
   ])('asks %s the right question', (_case, isConsumer, question) => {
     const { element, question: shown } = open(isConsumer);
-    expect(element.querySelector('#logout-alert-title')!.textContent).toBe('Logout');
+    expect(element.querySelector('.logout-alert-heading span')!.textContent).toBe('Logout');
     expect(shown()).toBe(question);
   });
 

@@ -19,6 +19,10 @@ addIcons({ close });
   imports: [IonButton, IonIcon],
 })
 export class LogoutAlertComponent {
+  static dialogLabel(): string {
+    return 'Logout';
+  }
+
   readonly isConsumer = input(false);
   private readonly close = injectModalClose();
 

@@ -1,0 +1,34 @@
+import { spawn } from 'node:child_process';
+import { createServer, type Server } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+let holder: Server;
+let takenPort: number;
+
+beforeAll(async () => {
+  holder = createServer();
+  await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+  takenPort = (holder.address() as AddressInfo).port;
+});
+afterAll(() => new Promise<void>((resolve) => holder.close(() => resolve())));
+
+function start(port: number): Promise<{ code: number | null; stdout: string; stderr: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { env: { ...process.env, PORT: String(port) } });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk));
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk));
+    child.on('exit', (code) => resolve({ code, stdout, stderr }));
+  });
+}
+
+describe('starting from the command line', () => {
+  it('on a taken port says which one and how to pick another, and exits non-zero without a stack trace', async () => {
+    const { code, stdout, stderr } = await start(takenPort);
+    expect(code).not.toBe(0);
+    expect(stdout).toBe('');
+    expect(stderr.trim()).toBe(`stand-in: port ${takenPort} is already in use. Stop the program that holds it, or pick another port: PORT=9301 npm start`);
+  });
+});
