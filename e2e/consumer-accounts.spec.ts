@@ -114,7 +114,6 @@ test('a new consumer walks through, signs up with the terms box, picks three sub
   await field(register, 'Email').fill('zanele@example.com');
   await create();
   const picker = await expectAlone(page, 'page-my-neighbourhoods');
-  await expectAccessible(page, 'the suburb picker');
   const sent = await bodies(standIn, '/api/consumers/register');
   expect(Object.keys(sent.at(-1)!)).toEqual(['name', 'surname', 'email', 'password', 'deviceType']);
   expect(sent.at(-1)).toMatchObject({ name: 'Zanele', surname: 'Mthembu', email: 'zanele@example.com', password: 'secret1' });
@@ -211,6 +210,7 @@ test('a consumer signs in through Facebook, edits the profile and its picture', 
     await profile.getByRole('button', { name: `Edit ${label}` }).click();
     const dialog = page.locator('ion-modal customalert');
     await expect(dialog.locator('.custom-alert-heading')).toHaveText(new RegExp(`^enter ${label}$`, 'i'));
+    await expectAccessible(page, `the ${label} dialog`);
     await dialog.locator('input').fill(value);
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);

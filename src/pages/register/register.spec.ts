@@ -183,7 +183,7 @@ describe('RegisterPage', () => {
 
   it('opens the consumer terms of the web site from the link, in the browser', async () => {
     const { root } = await open();
-    root.querySelector<HTMLButtonElement>('.terms button')!.click();
+    root.querySelector<HTMLAnchorElement>('.terms a')!.click();
     await settle();
     expect(fakes.opener.opened).toEqual(['https://torvi.example/terms/consumer-terms-and-conditions/']);
   });

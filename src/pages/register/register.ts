@@ -84,6 +84,7 @@ export class RegisterPage {
   );
 
   readonly controls = this.signupform.controls;
+  readonly termsUrl = `${SETTINGS.TERMS_URL.replace(/\/+$/, '')}/consumer-terms-and-conditions/`;
 
   async register(): Promise<void> {
     if (this.signupform.invalid) {
@@ -102,7 +103,8 @@ export class RegisterPage {
     });
   }
 
+  /** In the system browser: the app's own pages stay as they are. */
   openTerms(): Promise<boolean> {
-    return this.links.web(`${SETTINGS.TERMS_URL.replace(/\/+$/, '')}/consumer-terms-and-conditions/`);
+    return this.links.web(this.termsUrl);
   }
 }

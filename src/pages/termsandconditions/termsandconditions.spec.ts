@@ -8,7 +8,7 @@ describe('ConsumerTermsAndConditionsPage', () => {
     expect(root.querySelectorAll('.contents p:not(.sub)')).toHaveLength(15);
     expect(root.querySelectorAll('h2')).toHaveLength(16);
 
-    for (const link of root.querySelectorAll<HTMLButtonElement>('button.link')) link.click();
+    for (const link of root.querySelectorAll<HTMLAnchorElement>('a.link')) link.click();
     await new Promise((resolve) => setTimeout(resolve));
     expect(fakes.opener.opened).toEqual([
       'https://www.justice.gov.za/legislation/acts/1965-042.pdf',
