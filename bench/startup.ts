@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path';
 import { startStandIn } from '../devserver/server';
+import { GOAL_FEED_HEAP_MB, GOAL_FEED_PAGE_MS, benchFeed } from './feed';
 
 const DIST = 'dist/torvi';
 const RUNS = Math.max(7, Number(process.env['BENCH_RUNS'] ?? 9));
@@ -158,6 +159,14 @@ async function main(): Promise<void> {
       `\nGoals: landing painted in < ${ms(GOAL_PAINT_MS)}: ${verdict(median(paints) < GOAL_PAINT_MS)}; ` +
         `initial JavaScript < ${kB(GOAL_INITIAL_JS)} raw: ${verdict(initial.raw < GOAL_INITIAL_JS)}.`,
     );
+
+    const feed = await benchFeed(browser, standIn.url, CPU_SLOWDOWN);
+    console.log(`\nInspiration feed scrolled through 300 posts, CPU slowed ${CPU_SLOWDOWN}x\n`);
+    console.table({
+      'page reply to its rows painted': { value: `median ${ms(feed.medianMs)}, worst ${ms(feed.worstMs)} over ${feed.pages} pages`, goal: `< ${ms(GOAL_FEED_PAGE_MS)}` },
+      'JS heap after the scroll': { value: `${feed.heapMb.toFixed(1)} MB`, goal: `< ${GOAL_FEED_HEAP_MB} MB` },
+      'pictures fetched before the first scroll': { value: `${feed.picturesBeforeScroll} of ${feed.postsBeforeScroll} posts shown`, goal: 'only those near the screen' },
+    });
   } finally {
     await browser.close();
     await standIn.close();

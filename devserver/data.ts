@@ -5,6 +5,10 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Json, JsonObject } from './contract';
+import { generatedPosts } from './feed';
+
+/** Posts in the seeded feed: four pages of ten, the last one short. */
+export const FEED_SEED_SIZE = 36;
 
 export type Rec = JsonObject & { _id: string };
 
@@ -55,6 +59,11 @@ export function suburbKey(entry: JsonObject): string {
 function dayAt(now: Date, offset: number, time: string): Date {
   const [hours, minutes] = time.split(':').map(Number);
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, hours, minutes);
+}
+
+/** A feed of `count` generated posts, for runs that need a long one. */
+export function generatedFeed(origin: string, count: number): JsonObject[] {
+  return withOrigin(generatedPosts(5001, count, 'jpg'), origin);
 }
 
 /** The discovery road's consumer, providers and reviews, kept apart from the core fixtures. */
@@ -108,7 +117,8 @@ export function seed(origin: string, now = new Date()): State {
     return record;
   });
 
-  const posts = withOrigin(fixture<JsonObject[]>('posts'), origin);
+  const fixturePosts = fixture<JsonObject[]>('posts');
+  const posts = withOrigin([...fixturePosts, ...generatedPosts(4113, FEED_SEED_SIZE - fixturePosts.length)], origin);
   const snapbooks = fixture<Rec[]>('snapbooks').map(({ daysAgo: age, ...entry }) => {
     const post = posts.find((candidate) => candidate['id'] === entry['postId']);
     if (!post) throw new Error(`fixtures: unknown post ${String(entry['postId'])}`);

@@ -211,11 +211,19 @@ describe('reviews, profiles and the rest', () => {
 
   it('pages the inspiration feed and searches it', async () => {
     const page = async (n: number) => (await get(standIn.url, `/second/api/inspiration/${n}/10`)).json.data.length;
-    expect([await page(0), await page(1), await page(2)]).toEqual([10, 2, 0]);
+    expect([await page(0), await page(1), await page(2), await page(3), await page(4)]).toEqual([10, 10, 10, 6, 0]);
     const search = (await get(standIn.url, '/second/api/inspiration/0/200/concrete%20island')).json.data;
     expect(search.map((p: { id: number }) => p.id)).toEqual([4102]);
     expect((await get(standIn.url, '/content/api/get_post/?id=4102')).json).toMatchObject({ status: 'ok', post: { id: 4102, content: expect.stringContaining('<p>') } });
     expect((await get(standIn.url, '/content/api/get_post/?id=1')).json.status).not.toBe('ok');
+  });
+
+  it('makes the feed as long as a run asks for, until the next reset', async () => {
+    const page = async (n: number) => (await get(standIn.url, `/second/api/inspiration/${n}/10`)).json.data;
+    expect((await post(standIn.url, '/__standin/feed', { posts: 300 })).status).toBe(200);
+    expect((await page(29)).map((p: { id: number }) => p.id)).toEqual([...Array(10).keys()].map((i) => 5291 + i));
+    expect(await page(30)).toEqual([]);
+    expect((await post(standIn.url, '/__standin/feed', { posts: -1 })).status).toBe(400);
   });
 
   it('answers place details in the Places shape', async () => {

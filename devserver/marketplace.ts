@@ -4,7 +4,7 @@
  * Application failures are ordinary replies whose `status` is not 200, as the real back end sends them.
  */
 import type { Json, JsonObject } from './contract';
-import { newId, seed, type JobState, type Rec, type State } from './data';
+import { generatedFeed, newId, seed, type JobState, type Rec, type State } from './data';
 
 export interface Call {
   params: Record<string, string>;
@@ -64,6 +64,11 @@ export class Marketplace {
     this.state = seed(this.origin);
     for (const job of this.state.jobs) job['status'] = STATUS_TEXT[job['state'] as JobState];
     this.mail = [];
+  }
+
+  /** Replaces the feed with `count` generated posts. */
+  setFeed(count: number): void {
+    this.state.posts = generatedFeed(this.origin, count);
   }
 
   handle(operation: string, call: Call): Json {

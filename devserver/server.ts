@@ -3,6 +3,7 @@
  * interface, the second server, the outside post interface, the Places service, the Cloud Storage
  * emulator and the built app, plus the test switches under "/__standin/".
  */
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -51,6 +52,8 @@ interface LoggedRequest {
 }
 
 const MAX_BODY = 30 * 1024 * 1024;
+/** A small photograph, served under any name, for feeds whose pictures should cost what real ones do. */
+const PHOTO = readFileSync(fileURLToPath(new URL('./fixtures/photo.jpg', import.meta.url)));
 const DEFAULT_STATIC_DIR = fileURLToPath(new URL('../dist/torvi', import.meta.url));
 
 function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
@@ -241,6 +244,11 @@ class StandInServer {
   private control(method: string, path: string, body: Buffer, res: ServerResponse): void {
     const route = `${method} ${path}`;
     const pictureName = /^\/__standin\/picture\/([a-z0-9-]+)\.svg$/.exec(path)?.[1];
+    if (method === 'GET' && /^\/__standin\/photo\/[a-z0-9-]+\.jpg$/.test(path)) {
+      res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=3600' });
+      res.end(PHOTO);
+      return;
+    }
     if (method === 'GET' && pictureName) {
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
       res.end(picture(pictureName));
@@ -264,6 +272,16 @@ class StandInServer {
       case 'GET /__standin/requests':
         sendJson(res, 200, this.requests as unknown as Json);
         return;
+      case 'POST /__standin/feed': {
+        const count = (parseJsonText(body) as JsonObject | undefined)?.['posts'];
+        if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) {
+          sendJson(res, 400, { status: 400, message: 'Send {"posts": a whole number up to 5000}' });
+          return;
+        }
+        this.marketplace.setFeed(count);
+        sendJson(res, 200, { status: 200, message: `The feed holds ${count} posts` });
+        return;
+      }
       case 'POST /__standin/fault': {
         const problem = this.armFault(parseJsonText(body));
         sendJson(res, problem ? 400 : 200, problem ? { status: 400, message: problem } : { status: 200, message: 'Fault armed' });

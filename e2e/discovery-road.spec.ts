@@ -123,6 +123,9 @@ test('the theme search shows its results two seconds after the typing rests, and
   await page.clock.install();
   const home = await startSignedIn(page);
   const services = await showServices(home);
+  // The list's overlay goes on a zero-delay timer, which the installed clock holds back.
+  await page.clock.runFor(100);
+  await expectNoOverlay(page);
   const search = services.locator('ion-searchbar input');
   await search.pressSequentially('garden');
   await page.clock.fastForward(1_500);

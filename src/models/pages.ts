@@ -113,8 +113,8 @@ export interface PageParams {
   ServiceDetailsPage: { themeDetails: Theme };
   ServicesListPage: NoParams;
   SharingPage: { source?: TabbedPage };
-  SnapbookPage: { postDetails: Post; savedPosts: SnapbookEntry[]; sourcePageTitle?: string };
-  SnapbookReadMorePage: { postId: string | number; pageTitle?: string };
+  SnapbookPage: { postDetails: Post; savedPosts: SnapbookEntry[]; sourcePageTitle: string };
+  SnapbookReadMorePage: { postId: string | number; pageTitle: string };
   SuggestProviderPage: { SHOW_BACK_BUTTON?: boolean };
   SuggestServicePage: NoParams;
   ConsumerTermsAndConditionsPage: NoParams;

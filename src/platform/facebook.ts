@@ -22,6 +22,10 @@ export interface FacebookShareDialog {
   method: 'share';
   href: string;
   quote?: string;
+  /** Older share-dialog fields; passed along for clients that still read them. */
+  caption?: string;
+  description?: string;
+  picture?: string;
 }
 
 /** Facebook sign-in, the signed-in user's profile, and the share dialog. */
@@ -49,6 +53,9 @@ export function facebookShareLink(appId: string, dialog: FacebookShareDialog): s
     display: 'page',
     href: dialog.href,
     quote: dialog.quote,
+    caption: dialog.caption,
+    description: dialog.description,
+    picture: dialog.picture,
   });
 }
 

@@ -1,0 +1,94 @@
+/**
+ * The inspiration feed under a long scroll: a consumer's home opens on a feed of 300 posts and
+ * scrolls to its end, page after page of ten, with the CPU slowed four times. For each page: the
+ * time from the end of its reply to the frame after its rows were laid out. Then the JS heap
+ * after a garbage collection, and how many pictures were fetched before the first scroll.
+ */
+import type { Browser } from '@playwright/test';
+
+const POSTS = 300;
+const PAGE_SIZE = 10;
+const CONSUMER = { id: '5c3e7d2a1b4c5d6e7f800201', name: 'Thandi Nkosi', isConsumer: true, profileImageUrl: '' };
+export const GOAL_FEED_PAGE_MS = 100;
+export const GOAL_FEED_HEAP_MB = 60;
+
+/** Notes, in the page, when each count of laid-out posts was first painted. */
+const WATCH_CELLS = `(() => {
+  performance.setResourceTimingBufferSize(5000);
+  const painted = {};
+  window.__feedPainted = painted;
+  const tick = () => {
+    const count = document.querySelectorAll('page-inspirations .cell:not(.empty)').length;
+    if (count && painted[count] === undefined) requestAnimationFrame(() => (painted[count] ??= performance.now()));
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+export interface FeedFigures {
+  pages: number;
+  medianMs: number;
+  worstMs: number;
+  heapMb: number;
+  picturesBeforeScroll: number;
+  postsBeforeScroll: number;
+}
+
+export async function benchFeed(browser: Browser, url: string, cpuSlowdown: number): Promise<FeedFigures> {
+  await fetch(new URL('/__standin/feed', url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ posts: POSTS }) });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((user) => {
+      localStorage.setItem('CapacitorStorage.GET_USER_LOGIN_DETAILS', JSON.stringify(user));
+      localStorage.setItem('CapacitorStorage.KEY_IS_CONSUMER', 'true');
+      localStorage.setItem('CapacitorStorage.HAS_USER_LOGGED_IN', 'true');
+    }, CONSUMER);
+    await page.addInitScript(WATCH_CELLS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(url);
+    const content = page.locator('page-inspirations ion-content');
+    await page.waitForFunction((n) => document.querySelectorAll('page-inspirations .cell:not(.empty)').length === n, PAGE_SIZE, { timeout: 60_000 });
+    await page.waitForTimeout(500);
+    const before = await page.evaluate(() => ({
+      pictures: performance.getEntriesByType('resource').filter((entry) => /\/__standin\/(picture|photo)\//.test(entry.name)).length,
+    }));
+
+    for (let shown = PAGE_SIZE; shown < POSTS; shown += PAGE_SIZE) {
+      await content.evaluate(async (element: HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void>; scrollToBottom(ms: number): Promise<void> }) => {
+        await element.scrollByPoint(0, -40, 0);
+        await element.scrollToBottom(100);
+      });
+      await page.waitForFunction((n) => document.querySelectorAll('page-inspirations .cell:not(.empty)').length >= n, shown + PAGE_SIZE, { timeout: 60_000 });
+    }
+    await page.waitForTimeout(300);
+
+    const delays = await page.evaluate((size) => {
+      const painted = (window as unknown as { __feedPainted: Record<number, number> }).__feedPainted;
+      const replies = performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/second\/api\/inspiration\/\d+\/10$/.test(new URL(entry.name).pathname)) as PerformanceResourceTiming[];
+      return replies.map((reply) => {
+        const pageNumber = Number(new URL(reply.name).pathname.split('/').at(-2));
+        const rows = painted[(pageNumber + 1) * size];
+        return rows === undefined ? undefined : rows - reply.responseEnd;
+      });
+    }, PAGE_SIZE);
+    const measured = delays.filter((delay): delay is number => delay !== undefined);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const sorted = [...measured].sort((a, b) => a - b);
+    return {
+      pages: measured.length,
+      medianMs: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+      worstMs: sorted.at(-1) ?? NaN,
+      heapMb: usedSize / 1024 / 1024,
+      picturesBeforeScroll: before.pictures,
+      postsBeforeScroll: PAGE_SIZE,
+    };
+  } finally {
+    await context.close();
+    await fetch(new URL('/__standin/reset', url), { method: 'POST' });
+  }
+}
