@@ -27,6 +27,22 @@ module.exports = tseslint.config(
     rules: { 'imports/layers': 'error', 'imports/circles': 'error' },
   },
   {
+    // What the first load imports: the framework's Angular module (and the wrappers that import
+    // it) would bring the router and the forms package along; load them with a page instead.
+    files: ['src/main.ts', 'src/app/**/*.ts', 'src/platform/**/*.ts', 'src/providers/**/*.ts', 'src/models/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['@ionic/angular', '@ionic/angular/common', '@ionic/angular/ion-nav', '@ionic/angular/menu-controller', '@angular/router', '@angular/forms'].map(
+            (name) => ({ name, allowTypeImports: true, message: 'keeps the first load light: import it lazily, or from a page' }),
+          ),
+        },
+      ],
+    },
+  },
+  {
     files: ['devserver/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
     rules: { '@angular-eslint/component-class-suffix': 'off' },
   },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, freshStart, settle, test } from './fixtures';
+import { expect, expectAccessible, freshStart, settle, test } from './fixtures';
 
 const SIPHO = { id: '5c2f8a1e9b3d4c5a6e7f0101', name: 'Sipho Dlamini', isConsumer: false, profileImageUrl: '/__standin/picture/sipho-dlamini.svg' };
 
@@ -38,9 +38,10 @@ async function expectStackKept(page: Page, home: ReturnType<typeof page.locator>
   expect(await rootPages(page)).toEqual(['page-provider-home']);
   await expect(home.locator('ion-title')).toHaveText('Hi Sipho');
   await expect(home.locator('ion-menu-button')).toBeVisible();
+  await expectAccessible(page, 'the home page kept');
 }
 
-for (const entry of ['My Profile', 'My Jobs']) {
+for (const entry of ['My Jobs']) {
   test(`"${entry}", which has no page yet, keeps the home and says so`, async ({ page }) => {
     const { home, menu } = await openMenuOnHome(page);
     await menu.getByText(entry, { exact: true }).click();

@@ -8,6 +8,7 @@ import { SystemUrlOpener, UrlOpener } from '../platform/links';
 import { IonicNavigation, Navigation, PAGE_LOADERS_TOKEN } from '../platform/nav';
 import { PAGE_LOADERS } from './page-registry';
 import { IonicOverlays, Overlays } from '../platform/overlays';
+import { IonicSideMenu, SideMenu } from '../platform/menu';
 import { CameraPort, CapacitorCameraPort } from '../platform/camera';
 import { FirebasePictureStorage, PictureStorage } from '../platform/picture-storage';
 import { FacebookPort, facebookPortForPlatform } from '../platform/facebook';
@@ -29,6 +30,7 @@ export const appConfig: ApplicationConfig = {
     IonicNavigation,
     { provide: Navigation, useExisting: IonicNavigation },
     { provide: Overlays, useClass: IonicOverlays },
+    { provide: SideMenu, useClass: IonicSideMenu },
     { provide: CameraPort, useClass: CapacitorCameraPort },
     { provide: PictureStorage, useClass: FirebasePictureStorage },
     { provide: FacebookPort, useFactory: facebookPortForPlatform },

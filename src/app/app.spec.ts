@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { DeferBlockBehavior, DeferBlockState } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppSettings } from '../models/app-settings';
 import { User } from '../models/user';
 import { GlobalService } from '../providers/global.service';
 import { EventBus } from '../platform/events';
+import { SideMenu } from '../platform/menu';
 import { EventTopic } from '../models/events';
 import { PageName } from '../models/pages';
 import { IonicNavigation, NavParams, NavStack } from '../platform/nav';
@@ -37,7 +37,7 @@ async function create({ store = {}, prepare, render = false }: Setup = {}) {
       // The root stack's element needs the framework's delegate, though the fake stack does the navigating.
       provideIonicAngular(),
       { provide: IonicNavigation, useValue: { attachRoot: vi.fn() } },
-      { provide: MenuController, useValue: menu },
+      { provide: SideMenu, useValue: menu },
     ],
     deferBlockBehavior: DeferBlockBehavior.Manual,
   });
@@ -66,6 +66,13 @@ describe('MyApp', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => vi.useRealTimers());
+
+  it('hands the back button to the page stacks for the whole run, leaving the app on a first page', async () => {
+    const { fakes } = await create();
+    expect(fakes.shell.backButton).toBeDefined();
+    await fakes.shell.backButton!();
+    expect(fakes.shell.calls).toContain('exitApp');
+  });
 
   describe('start-up', () => {
     it.each<[string, PageName, Record<string, unknown>, User | undefined]>([

@@ -1,63 +1,46 @@
-import { ChangeDetectionStrategy, AfterViewInit, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, computed, inject, viewChild, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 // One entry point per component: the menus' deferred contents then load only what they use.
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { briefcase, home, images, logIn, person, personAdd, settings, shareSocial } from 'ionicons/icons';
 import { forkJoin } from 'rxjs';
 import { AppSettings } from '../models/app-settings';
 import { User } from '../models/user';
 import { GlobalService } from '../providers/global.service';
 import { EventBus } from '../platform/events';
+import { SideMenu } from '../platform/menu';
 import { IonicNavigation, Navigation } from '../platform/nav';
 import { LoadingHandle, Overlays } from '../platform/overlays';
 import { PlatformShell } from '../platform/shell';
 import { PushNotice, PushPort } from '../platform/push';
 import { PageName, PageWithoutRequiredParams, isTabbedPage } from '../models/pages';
-
-export interface MenuEntry {
-  title: string;
-  component: PageWithoutRequiredParams;
-  icon: string;
-}
+import { RootNavDirective } from './ionic';
+// Used only in the deferred menus, so it loads with them.
+import { MenuEntriesComponent } from './menu-entries';
+import type { MenuEntry } from './menu-entries';
+import { goBackOrExit } from '../platform/back-button';
 
 const FALLBACK_PICTURE = 'assets/images/user.svg';
 const MENU_SWITCH_DELAY_MS = 1000;
-
-// The menu entries keep their icon names; these map them onto the current icon set.
-addIcons({
-  'log-in': logIn,
-  'ios-home': home,
-  'md-person': person,
-  'ios-briefcase': briefcase,
-  'md-share': shareSocial,
-  'md-settings': settings,
-  'md-photos': images,
-  'md-person-add': personAdd,
-});
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-root',
   templateUrl: './app.html',
   styleUrl: './app.scss',
-  imports: [NgTemplateOutlet, IonApp, IonNav, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  imports: [IonApp, RootNavDirective, IonMenu, IonContent, MenuEntriesComponent],
+  // The root stack is the framework's element itself (see RootNavDirective).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MyApp implements AfterViewInit {
   private readonly navigation = inject(Navigation);
   private readonly ionicNavigation = inject(IonicNavigation);
   private readonly global = inject(GlobalService);
   private readonly events = inject(EventBus);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly shell = inject(PlatformShell);
+  private readonly document = inject(DOCUMENT);
   private readonly push = inject(PushPort);
   private readonly overlays = inject(Overlays);
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef<HTMLIonNavElement> });
@@ -108,6 +91,7 @@ export class MyApp implements AfterViewInit {
     this.start();
     this.isPushIdGenerated();
     this.listenToLoginEvents();
+    this.listenToBackButton();
   }
 
   ngAfterViewInit(): void {
@@ -154,6 +138,13 @@ export class MyApp implements AfterViewInit {
       .then(() => this.shell.setDefaultStatusBarStyle())
       .then(() => this.shell.hideSplashScreen())
       .catch((error: unknown) => console.error('Could not set up the status bar and splash screen', error));
+  }
+
+  /** The phone's back button, for the whole run: the top page goes back, or the app is left. */
+  listenToBackButton(): void {
+    this.shell
+      .onBackButton(() => goBackOrExit(this.document, this.shell))
+      .catch((error: unknown) => console.error('Could not listen to the back button', error));
   }
 
   listenToLoginEvents(): void {

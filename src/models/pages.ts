@@ -105,7 +105,7 @@ export interface PageParams {
   ProviderTermsPrivacyPage: NoParams;
   ProviderTutorialPage: NoParams;
   ProviderTutorialsPage: NoParams;
-  ProviderDetailsPage: { serviceDetails: Category; providerDetails: Provider };
+  ProviderDetailsPage: { serviceDetails?: Category; providerDetails: Provider };
   ProvidersListPage: { serviceDetails: Category };
   RegisterPage: NoParams;
   ReviewsPage: { providerDetails: Provider; serviceDetails?: Category };

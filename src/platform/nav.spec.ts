@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, Type, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { PageName } from '../models/pages';
 import { FakeOverlays } from '../testing/fake-ports';
 import {
@@ -14,6 +13,7 @@ import {
   PageLoaders,
   PageUnavailableError,
 } from './nav';
+import { SideMenu } from './menu';
 import { Overlays } from './overlays';
 
 @Component({ selector: 'page-details-probe', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -59,7 +59,7 @@ function setUp(loaders: PageLoaders) {
       { provide: PAGE_LOADERS_TOKEN, useValue: loaders },
       { provide: MODAL_CONTROLLER_FACTORY, useValue: async () => modals },
       { provide: Overlays, useValue: overlays },
-      { provide: MenuController, useValue: menu },
+      { provide: SideMenu, useValue: menu },
     ],
   });
   const navigation = TestBed.inject(IonicNavigation);

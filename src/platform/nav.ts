@@ -1,8 +1,7 @@
 import { ElementRef, Injectable, InjectionToken, Type, inject, isDevMode, reflectComponentType } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { ArgsOf, DialogName, DialogResult, ModalArgs, PageName } from '../models/pages';
+import { SideMenu } from './menu';
 import { Overlays } from './overlays';
 
 export type NavParams = Record<string, unknown>;
@@ -99,14 +98,6 @@ export function injectNav(): PageNav {
   };
 }
 
-/** For a dialog: closes the dialog that holds the calling component with a value. */
-export function injectModalClose(): (value?: unknown) => Promise<void> {
-  const modal = inject(IonModalToken);
-  return async (value) => {
-    await modal.dismiss(value);
-  };
-}
-
 /** A dialog class may name the dialog that holds it, from the parameters it is opened with. */
 export interface NamedDialog {
   dialogLabel?(params?: NavParams): string | undefined;
@@ -181,7 +172,7 @@ export class IonicNavigation extends Navigation {
   private readonly loaders = inject(PAGE_LOADERS_TOKEN);
   private readonly modalController = inject(MODAL_CONTROLLER_FACTORY);
   private readonly overlays = inject(Overlays);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly loadPage: LoadPage = (name) => this.load(name);
   private rootElement?: HTMLIonNavElement;
   private readonly rootStack = new IonNavStack(() => {

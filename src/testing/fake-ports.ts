@@ -7,6 +7,7 @@ import { UrlOpener } from '../platform/links';
 import { NavArgs, NavOptions, NavParams, NavStack, Navigation } from '../platform/nav';
 import { DialogName, DialogResult, ModalArgs, PageName } from '../models/pages';
 import { AlertSpec, LoadingHandle, Overlays } from '../platform/overlays';
+import { SideMenu } from '../platform/menu';
 import { CameraPort, PictureSource } from '../platform/camera';
 import { PictureStorage } from '../platform/picture-storage';
 import { FacebookPort, FacebookProfile, FacebookSession, FacebookShareDialog } from '../platform/facebook';
@@ -88,6 +89,14 @@ export class FakePlatformShell extends PlatformShell {
   }
   async hideSplashScreen(): Promise<void> {
     this.calls.push('splash');
+  }
+  /** The back-button handler the app registered, for a test to press. */
+  backButton?: () => Promise<void>;
+  async onBackButton(handler: () => Promise<void>): Promise<void> {
+    this.backButton = handler;
+  }
+  async exitApp(): Promise<void> {
+    this.calls.push('exitApp');
   }
 }
 
@@ -223,6 +232,14 @@ export class FakeOverlays extends Overlays {
   }
 }
 
+/** Counts the times the side menu was closed. */
+export class FakeSideMenu extends SideMenu {
+  closes = 0;
+  async close(): Promise<void> {
+    this.closes++;
+  }
+}
+
 /** A stand-in for the dialog element that holds a modal component. */
 export class FakeModalElement {
   dismissedWith: unknown[] = [];
@@ -343,6 +360,7 @@ export interface PortFakes {
   opener: FakeUrlOpener;
   navigation: FakeNavigation;
   overlays: FakeOverlays;
+  menu: FakeSideMenu;
   modal: FakeModalElement;
   camera: FakeCameraPort;
   pictures: FakePictureStorage;
@@ -359,6 +377,7 @@ export function createPortFakes(storeContents: Record<string, unknown> = {}): Po
     opener: new FakeUrlOpener(),
     navigation: new FakeNavigation(),
     overlays: new FakeOverlays(),
+    menu: new FakeSideMenu(),
     modal: new FakeModalElement(),
     camera: new FakeCameraPort(),
     pictures: new FakePictureStorage(),
@@ -377,6 +396,7 @@ export function providePortFakes(fakes: PortFakes): Provider[] {
     { provide: UrlOpener, useValue: fakes.opener },
     { provide: Navigation, useValue: fakes.navigation },
     { provide: Overlays, useValue: fakes.overlays },
+    { provide: SideMenu, useValue: fakes.menu },
     { provide: IonModalToken, useValue: fakes.modal },
     { provide: CameraPort, useValue: fakes.camera },
     { provide: PictureStorage, useValue: fakes.pictures },

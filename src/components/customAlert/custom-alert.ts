@@ -6,7 +6,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { CustomAlertModel, CustomAlertResult } from '../../models/dialogs';
-import { NavParams, injectModalClose } from '../../platform/nav';
+import { injectModalClose } from '../../platform/modal-close';
+import { NavParams } from '../../platform/nav';
 import { requiredText } from '../required-text';
 
 export const CUSTOM_ALERT_MAX_LENGTH = 100;

@@ -3,9 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { injectModalClose } from '../../platform/nav';
-
-addIcons({ close });
+import { injectModalClose } from '../../platform/modal-close';
 
 /** Asks to confirm sign-out: closes with true on "Yes", false on the close icon. */
 @Component({
@@ -25,6 +23,10 @@ export class LogoutAlertComponent {
 
   readonly isConsumer = input(false);
   private readonly close = injectModalClose();
+
+  constructor() {
+    addIcons({ close });
+  }
 
   dismiss(): void {
     void this.close(false);

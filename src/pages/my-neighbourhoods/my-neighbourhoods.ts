@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { AppSettings } from '../../models/app-settings';
+import { PageName } from '../../models/pages';
 import { SuburbEntry } from '../../models/records';
 import { AuthService } from '../../providers/auth.service';
 import { GlobalService } from '../../providers/global.service';
@@ -58,7 +59,7 @@ export class MyNeighbourhoodsPage implements OnInit {
   /** "consumer" limits the choice to three suburbs per city. */
   readonly UserType = input<string>();
   /** "ProviderRegisterSecondPage" only hands the choice back; any other value saves it. */
-  readonly PAGE_NAME = input<string>();
+  readonly PAGE_NAME = input<PageName>();
   readonly area_of_coverage = input<SuburbEntry[]>();
 
   readonly instruction = computed(() => (this.IS_CONSUMER() === true ? CONSUMER_INSTRUCTION : PROVIDER_INSTRUCTION));

@@ -8,7 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { injectModalClose } from '../../platform/nav';
+import { injectModalClose } from '../../platform/modal-close';
 
 export const SCHEDULE_FILTERS = [
   'Indoor',
