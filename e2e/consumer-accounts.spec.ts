@@ -217,7 +217,7 @@ test('a consumer signs in through Facebook, edits the profile and its picture', 
   };
   await edit('Surname', 'Dube');
   await expect(row('surname')).toHaveText('Dube');
-  await edit('Mobile Number', '082 123');
+  await edit('Mobile Number', '082 123 45');
   await expectAlert(page, 'Fail', 'Incorrect Mobile Number Format');
   await edit('Mobile Number', '0821234567');
   await expect(row('mobile')).toHaveText('0821234567');

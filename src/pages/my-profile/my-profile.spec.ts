@@ -136,8 +136,8 @@ describe('MyProfilePage', () => {
   it.each([
     ['082123456', 'Minimum 10 characters'],
     ['08212345678', 'Maximum 10 characters'],
-    ['082 123 456', 'Incorrect Mobile Number Format'],
-    ['+27821234567', 'Incorrect Mobile Number Format'],
+    ['082 123 45', 'Incorrect Mobile Number Format'],
+    ['+278212345', 'Incorrect Mobile Number Format'],
   ])('checks a mobile number "%s" before anything is sent: %s', async (typed, message) => {
     await open();
     await answerLoad();

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward, createOutline } from 'ionicons/icons';
 import { CustomAlertModel } from '../../models/dialogs';
+import { mobileNumberProblem } from '../../models/field-rules';
 import { Consumer, SuburbEntry } from '../../models/records';
 import { AuthService } from '../../providers/auth.service';
 import { GlobalService } from '../../providers/global.service';
@@ -31,14 +32,6 @@ interface DetailRow {
 const FALLBACK_PICTURE = 'assets/images/user.svg';
 const FORWARD = { animated: true, direction: 'forward' } as const;
 const EMPTY_PROFILE: Consumer = { _id: '', name: '', surname: '', email: '', mobile: '', picture: '', neighbourhood: [] };
-
-/** The sign-up rule for a mobile number: ten digits. */
-export function mobileNumberProblem(value: string): string | undefined {
-  if (/\D/.test(value)) return 'Incorrect Mobile Number Format';
-  if (value.length < 10) return 'Minimum 10 characters';
-  if (value.length > 10) return 'Maximum 10 characters';
-  return undefined;
-}
 
 /** The signed-in consumer's own profile: details, picture, neighbourhoods and the way to a new password. */
 @Component({

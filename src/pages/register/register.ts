@@ -10,7 +10,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { requiredText } from '../../components/required-text';
 import { SETTINGS } from '../../environments/settings';
+import { EMAIL_PATTERN } from '../../models/field-rules';
 import { AuthService } from '../../providers/auth.service';
 import { hasRecord } from '../../providers/reply-guards';
 import { ExternalLinks } from '../../platform/links';
@@ -18,16 +20,8 @@ import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
 import { consumerUser, injectConsumerEntry } from '../login/consumer-entry';
 
-/** Letters or digits, or the marks allowed before the "@"; then dot-joined labels that start and end with a letter or digit. */
-export const EMAIL_PATTERN =
-  /^[a-zA-Z0-9!#$%&'*+/=?^_`{|}~.-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?)*$/;
 const NAME_PATTERN = /^[a-zA-Z ]*$/;
 const PLACEHOLDER_PICTURE = 'assets/images/user.svg';
-
-/** A required text of blanks only is as good as empty. */
-function filled(control: AbstractControl<string>): ValidationErrors | null {
-  return control.value.trim() === '' ? { required: true } : null;
-}
 
 function pwdMatchValidator(form: AbstractControl): ValidationErrors | null {
   return form.get('password')?.value === form.get('confirmpassword')?.value ? null : { mismatch: true };
@@ -36,7 +30,7 @@ function pwdMatchValidator(form: AbstractControl): ValidationErrors | null {
 const nameControl = () =>
   new FormControl('', {
     nonNullable: true,
-    validators: [filled, Validators.minLength(4), Validators.maxLength(30), Validators.pattern(NAME_PATTERN)],
+    validators: [requiredText, Validators.minLength(4), Validators.maxLength(30), Validators.pattern(NAME_PATTERN)],
   });
 const passwordControl = () =>
   new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6), Validators.maxLength(12)] });
