@@ -16,6 +16,7 @@ import { startStandIn } from '../devserver/server';
 import { CPU_SLOWDOWN, launchBrowser, median, ms, kB, runBenchmark, verdict } from './shared';
 import { GOAL_FEED_HEAP_MB, GOAL_FEED_PAGE_MS, benchFeed } from './feed';
 import { GALLERY_PHOTOS, GOAL_GALLERY_PAINT_MS, openGallery, seedGallery } from './gallery';
+import { benchSuburbPicker } from './suburb-picker';
 
 const DIST = 'dist/torvi';
 const RUNS = Math.max(7, Number(process.env['BENCH_RUNS'] ?? 9));
@@ -173,6 +174,8 @@ async function main(): Promise<void> {
       'pictures fetched at the end': { median: String(median(galleries.map((run) => run.fetchedAtEnd))), min: '', max: '', goal: '' },
     });
     console.log(`Goal: gallery painted in < ${ms(GOAL_GALLERY_PAINT_MS)}: ${verdict(median(galleryPaints) < GOAL_GALLERY_PAINT_MS)}.`);
+
+    await benchSuburbPicker(browser, standIn.url, median);
   } finally {
     await browser.close();
     await standIn.close();

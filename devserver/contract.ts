@@ -3,6 +3,7 @@
  * in order and query keys. A request that fits none of them, or fits one badly, is what the back end
  * would refuse, so the stand-in answers it with HTTP 400 and records why.
  */
+import { providerSignUpProblem } from './provider-signup';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -23,6 +24,8 @@ export interface Operation {
   keys?: KeySpec | KeySpec[] | ((body: JsonObject) => KeySpec | undefined);
   /** Query keys in order; without it, no query at all. */
   query?: string;
+  /** What the values must hold, once the keys fit; undefined when they do. */
+  values?: (body: JsonObject) => string | undefined;
 }
 
 const ID_PASSWORDS = 'oldPassword newPassword';
@@ -55,7 +58,14 @@ export const OPERATIONS: Operation[] = [
   },
   { name: 'registerCustomer', verb: 'POST', path: '/api/consumers/register', header: 'Content-Type', keys: SIGN_UP },
   { name: 'registerFacebook', verb: 'POST', path: '/api/consumers/fb/register', header: 'Content-Type', keys: SIGN_UP },
-  { name: 'registerProvider', verb: 'POST', path: '/api/providers/register', header: 'Content-Type', keys: PROVIDER_SIGN_UP },
+  {
+    name: 'registerProvider',
+    verb: 'POST',
+    path: '/api/providers/register',
+    header: 'Content-Type',
+    keys: PROVIDER_SIGN_UP,
+    values: providerSignUpProblem,
+  },
   { name: 'resetPassword', verb: 'POST', path: '/api/users/change_password', header: 'Content-Type', keys: 'mobile_number password' },
   { name: 'saveConsumerNeighbourhood', verb: 'POST', path: '/api/consumers/neighbourhood', header: 'Content-Type', keys: 'id neighbourhood' },
   { name: 'providerLogout', verb: 'POST', path: '/api/providers/logout', header: 'Content-Type', keys: 'id' },
@@ -314,7 +324,7 @@ export function checkRequest(request: RawRequest): Checked {
     return { ok: false, problem: 'the body is not JSON' };
   }
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return { ok: false, problem: 'the body is not a JSON object' };
-  const keys = bodyKeysProblem(operation, body as JsonObject);
+  const keys = bodyKeysProblem(operation, body as JsonObject) ?? operation.values?.(body as JsonObject);
   if (keys) return { ok: false, problem: keys };
   return { ok: true, operation, params, body: body as JsonObject };
 }

@@ -13,9 +13,9 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((resolve) => holder.close(() => resolve())));
 
-function start(port: number): Promise<{ code: number | null; stdout: string; stderr: string }> {
+function start(port: number, ...args: string[]): Promise<{ code: number | null; stdout: string; stderr: string }> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { env: { ...process.env, PORT: String(port) } });
+    const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', ...args], { env: { ...process.env, PORT: String(port) } });
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk: Buffer) => (stdout += chunk));
@@ -25,10 +25,14 @@ function start(port: number): Promise<{ code: number | null; stdout: string; std
 }
 
 describe('starting from the command line', () => {
-  it('on a taken port says which one and how to pick another, and exits non-zero without a stack trace', async () => {
-    const { code, stdout, stderr } = await start(takenPort);
+  it.each([[[]], [['--check-port']]])('on a taken port says which one and how to pick another, and exits non-zero without a stack trace (%j)', async (args) => {
+    const { code, stdout, stderr } = await start(takenPort, ...args);
     expect(code).not.toBe(0);
     expect(stdout).toBe('');
     expect(stderr.trim()).toBe(`stand-in: port ${takenPort} is already in use. Stop the program that holds it, or pick another port: PORT=9301 npm start`);
+  });
+
+  it('with --check-port on a free port stops at once, quietly and successfully', async () => {
+    expect(await start(0, '--check-port')).toEqual({ code: 0, stdout: '', stderr: '' });
   });
 });

@@ -1,8 +1,18 @@
-/** Starts the stand-in servers from the command line (`npm run stand-in`); PORT picks the port. */
+/**
+ * Starts the stand-in servers from the command line (`npm run stand-in`); PORT picks the port.
+ * With `--check-port` it only tries the port and stops, so `npm start` can refuse a taken port
+ * before it spends a minute on the build.
+ */
 import { startStandIn } from './server';
 
-startStandIn().then(
+const checkOnly = process.argv.includes('--check-port');
+
+startStandIn({ quiet: checkOnly }).then(
   (standIn) => {
+    if (checkOnly) {
+      void standIn.close().then(() => process.exit(0));
+      return;
+    }
     console.log(`Torvi stand-in servers: ${standIn.url}`);
     const stop = () => void standIn.close().then(() => process.exit(0));
     process.once('SIGINT', stop);

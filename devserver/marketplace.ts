@@ -146,6 +146,13 @@ export class Marketplace {
       .map((job) => this.jobOut(job));
   }
 
+  /** The test switch for what the support team does by hand: a new provider may then work. */
+  approveProvider(userId: Json | undefined): boolean {
+    const provider = this.state.providers.find((entry) => text(entry['userId']) === text(userId));
+    if (provider) provider['isApproved'] = true;
+    return provider !== undefined;
+  }
+
   private changePassword(record: Rec | undefined, body: JsonObject): JsonObject {
     if (!record) return fail(404, 'User not found');
     if (record['password'] !== body['oldPassword']) return fail(401, 'Your old password is incorrect');
@@ -267,6 +274,9 @@ export class Marketplace {
       if (text(body['userId']).trim() === '') return fail(400, 'Please enter your SA ID or passport number');
       if (this.state.providers.some((provider) => text(provider['userId']) === text(body['userId']))) {
         return fail(409, 'An account with this SA ID or passport number already exists');
+      }
+      if (filled(body['email']) && this.state.providers.some((provider) => sameEmail(provider['email'], body['email']))) {
+        return fail(409, 'An account with this email address already exists');
       }
       this.state.providers.push({
         _id: newId(),

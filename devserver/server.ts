@@ -282,6 +282,13 @@ class StandInServer {
         sendJson(res, 200, { status: 200, message: `The feed holds ${count} posts` });
         return;
       }
+      case 'POST /__standin/approve-provider': {
+        const request = parseJsonText(body);
+        const userId = request && typeof request === 'object' && !Array.isArray(request) ? request['userId'] : undefined;
+        const approved = this.marketplace.approveProvider(userId);
+        sendJson(res, approved ? 200 : 404, { status: approved ? 200 : 404, message: approved ? 'Provider approved' : 'No provider has this userId' });
+        return;
+      }
       case 'POST /__standin/fault': {
         const problem = this.armFault(parseJsonText(body));
         sendJson(res, problem ? 400 : 200, problem ? { status: 400, message: problem } : { status: 200, message: 'Fault armed' });

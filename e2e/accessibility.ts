@@ -13,6 +13,11 @@ const MIN_TARGET = 44;
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // A page or dialog still sliding or fading in has text of too little contrast for a moment:
+  // every animation that ends (not a spinner's) runs out first.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

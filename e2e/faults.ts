@@ -15,6 +15,8 @@ export interface FaultStep {
   alert: { title: string; message: string | RegExp };
   /** Fields whose typed values must survive the failure. */
   kept?: Locator[];
+  /** Anything else that must hold after each failure, e.g. a switch back where it was. */
+  check?: () => Promise<void>;
   /** Default: every fault. */
   kinds?: readonly FaultKind[];
 }
@@ -54,6 +56,7 @@ export async function underEachFault(page: Page, standIn: StandIn, step: FaultSt
       await expectNoOverlay(page);
       expect(await sent(), `requests to ${step.path} under ${kind}`).toBe(before + 1);
       for (const [index, field] of (step.kept ?? []).entries()) await expect(field).toHaveValue(typed[index]);
+      await step.check?.();
     });
   }
 }

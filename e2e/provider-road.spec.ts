@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { FaultKind, StandIn, expect, expectAccessible, freshStart, settle, test, underEachFault } from './fixtures';
+import { FAULT_KINDS, StandIn, expect, expectAccessible, expectAlert, expectNoOverlay, freshStart, settle, test, underEachFault } from './fixtures';
 
 const SIPHO = { id: '8001015009087' };
 const LERATO = { id: '8502025009088' };
@@ -14,20 +14,6 @@ function top(page: Page, selector: string): Locator {
 /** The native input inside an Ionic field. */
 function field(scope: Locator, placeholder: string): Locator {
   return scope.locator(`input[placeholder="${placeholder}"]`);
-}
-
-/** Checks the alert on top, closes it with "OK" and waits until it has gone. */
-async function expectAlert(page: Page, title: string, subTitle: string | RegExp): Promise<void> {
-  const alert = page.locator('ion-alert').last();
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  await expect(alert.locator('.alert-sub-title')).toHaveText(subTitle);
-  const id = await alert.getAttribute('id');
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator(`ion-alert#${id}`)).toHaveCount(0);
-}
-
-async function expectNoOverlay(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** From a fresh start through the landing page and the walkthrough to the sign-in page. */
@@ -118,6 +104,8 @@ test('a provider signs in, answers booking requests, keeps availability, asks fo
   // Accept the first request: the home list reloads without it.
   const accepted = await openRequest(page, home, 0);
   await accepted.details.getByRole('button', { name: 'Accept Booking' }).click();
+  await expect(page.locator('ion-alert').getByRole('button', { name: 'OK' })).toBeVisible();
+  await expectAccessible(page, 'an alert');
   await expectAlert(page, 'Success', 'The job request has been accepted');
   await expect(accepted.details.getByRole('button', { name: 'Accept Booking' })).toBeDisabled();
   await accepted.details.locator('.title-area').click();
@@ -241,60 +229,59 @@ test('a sign-in that fails in any way, a dropped connection included, is reporte
   await expect(page.locator('page-provider-home')).toHaveCount(0);
 });
 
-const FAULTS: FaultKind[] = ['http500', 'hang', 'not-json', 'drop'];
+test('a failing server on the availability switch or a status change shows the failure, takes the overlay down and changes nothing', async ({ page, standIn }) => {
+  // A hung request gives up after 30 s: the page's clock is moved on instead of waiting.
+  await page.clock.install();
+  const login = await reachSignIn(page);
+  await signIn(login, SIPHO.id, PASSWORD);
+  const home = top(page, 'page-provider-home');
+  await expect(requestRows(home)).toHaveCount(3);
+  await settle(page);
 
-for (const kind of FAULTS) {
-  test(`a failing server (${kind}) shows the failure, takes the overlay down and loses nothing typed`, async ({ page, standIn }) => {
-    // A hung request gives up after 30 s: the page's clock is moved on instead of waiting.
+  // The switch goes back to what the back end holds.
+  const toggle = home.locator('ion-toggle');
+  await expect(toggle).toHaveJSProperty('checked', true);
+  await underEachFault(page, standIn, {
+    path: '/api/providers/update/visibility',
+    act: () => toggle.click(),
+    alert: { title: 'Fail', message: 'Unable to connect, Please retry' },
+    check: () => expect(toggle).toHaveJSProperty('checked', true),
+  });
+
+  // A failed status change leaves the job open to try again.
+  const { details } = await openRequest(page, home, 0);
+  const accept = details.getByRole('button', { name: 'Accept Booking' });
+  await underEachFault(page, standIn, {
+    path: '/api/jobs/status',
+    act: () => accept.click(),
+    alert: { title: 'Faild', message: 'Unable to connect, Please retry' },
+    check: () => expect(accept).toBeEnabled(),
+  });
+  await accept.click();
+  await expectAlert(page, 'Success', 'The job request has been accepted');
+});
+
+for (const kind of FAULT_KINDS) {
+  test(`a failed load of the requests at start (${kind}) offers the refresh button, and no alert`, async ({ page, standIn }) => {
     await page.clock.install();
-    const failure = async (path: string, act: () => Promise<void>) => {
-      await standIn.fault(path, kind);
-      await act();
-      if (kind === 'hang') {
-        await expect(page.locator('ion-loading')).toHaveCount(1);
-        await page.clock.fastForward(31_000);
-      }
-    };
-
     const login = await reachSignIn(page);
-    await failure('/api/providers/auth', () => signIn(login, SIPHO.id, PASSWORD));
-    await expectAlert(page, 'Alert', 'Unable to connect, Please retry');
-    await expectNoOverlay(page);
-    await expect(field(login, 'SA ID or Passport')).toHaveValue(SIPHO.id);
-    await expect(field(login, 'Password')).toHaveValue(PASSWORD);
-
-    await login.getByRole('button', { name: 'Sign In' }).click();
-    const home = top(page, 'page-provider-home');
-    await expect(requestRows(home)).toHaveCount(3);
+    await signIn(login, SIPHO.id, PASSWORD);
+    await expect(requestRows(top(page, 'page-provider-home'))).toHaveCount(3);
     await settle(page);
 
-    // The switch goes back to what the back end holds.
-    const toggle = home.locator('ion-toggle');
-    await expect(toggle).toHaveJSProperty('checked', true);
-    await failure('/api/providers/update/visibility', () => toggle.click());
-    await expectAlert(page, 'Fail', 'Unable to connect, Please retry');
-    await expectNoOverlay(page);
-    await expect(toggle).toHaveJSProperty('checked', true);
-
-    // A failed status change leaves the job open to try again.
-    const { details } = await openRequest(page, home, 0);
-    await failure('/api/jobs/status', () => details.getByRole('button', { name: 'Accept Booking' }).click());
-    await expectAlert(page, 'Faild', 'Unable to connect, Please retry');
-    await expectNoOverlay(page);
-    await details.getByRole('button', { name: 'Accept Booking' }).click();
-    await expectAlert(page, 'Success', 'The job request has been accepted');
-
-    // A failed load of the list at start offers the refresh button.
-    await details.locator('.title-area').click();
-    await settle(page);
-    await failure('/api/jobs/bookings/', async () => void (await page.reload()));
+    await standIn.fault('/api/jobs/bookings/', kind);
+    await page.reload();
+    if (kind === 'hang') {
+      await expect(page.locator('ion-loading')).toHaveCount(1);
+      await page.clock.fastForward(31_000);
+    }
     const restarted = top(page, 'page-provider-home');
     const refresh = restarted.getByRole('button', { name: 'No record found - Refresh' });
     await expect(refresh).toBeVisible();
     await expectNoOverlay(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await refresh.click();
-    await expect(requestRows(restarted)).toHaveCount(2);
+    await expect(requestRows(restarted)).toHaveCount(3);
     await expect(refresh).toHaveCount(0);
   });
 }

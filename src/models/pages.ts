@@ -1,5 +1,6 @@
 import { ApiReply, Category, Job, Photo, Post, Provider, SnapbookEntry, SuburbEntry, Theme } from './records';
 import { CustomAlertModel, CustomAlertResult, ReviewAlertResult } from './dialogs';
+import { CompanyRecord, IdentityRecord } from './sign-up';
 
 /**
  * The names by which pages and dialogs are opened, and what each one is opened with and closed
@@ -43,11 +44,11 @@ export function isTabbedPage(name: unknown): name is TabbedPage {
  */
 export type NoParams = Readonly<Record<string, never>>;
 
-/** The records the provider sign-up wizard hands from step to step. */
-interface SignUpParams {
-  PAGE_NAME?: string;
-  FIRST_PAGE_DATA?: Record<string, unknown>;
-  SECOND_PAGE_DATA?: Record<string, unknown>;
+/** The records the provider sign-up wizard hands from step to step, and the step that opens. */
+interface SignUpParams<From extends string> {
+  PAGE_NAME?: From;
+  FIRST_PAGE_DATA?: IdentityRecord;
+  SECOND_PAGE_DATA?: CompanyRecord;
 }
 
 /**
@@ -96,9 +97,9 @@ export interface PageParams {
   ProviderMyProfilePage: { sourcePage?: PageName; tabNumber?: number };
   ProviderMyProfileCompanyDetailsPage: NoParams;
   ProviderMyProfilePersonalDetailsPage: NoParams;
-  ProviderRegisterFinalPage: SignUpParams;
-  ProviderRegisterFirstPage: SignUpParams;
-  ProviderRegisterSecondPage: SignUpParams;
+  ProviderRegisterFinalPage: SignUpParams<'SECOND_PAGE'>;
+  ProviderRegisterFirstPage: SignUpParams<'SECOND_PAGE'>;
+  ProviderRegisterSecondPage: SignUpParams<'FIRST_PAGE' | 'FINAL_PAGE'>;
   ProviderResetPasswordPage: { IS_CONSUMER?: boolean };
   ProviderReviewsPage: NoParams;
   ProviderShareAppPage: { sourcePage?: PageName; providerServices?: string; sourcePageTitle?: string };

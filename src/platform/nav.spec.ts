@@ -15,6 +15,8 @@ import {
 } from './nav';
 import { SideMenu } from './menu';
 import { Overlays } from './overlays';
+import { CustomAlertComponent } from '../components/customAlert/custom-alert';
+import { LogoutAlertComponent } from '../components/logoutAlert/logout-alert';
 
 @Component({ selector: 'page-details-probe', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class DetailsProbePage {
@@ -124,6 +126,28 @@ describe('IonicNavigation', () => {
     const { navigation, modals } = setUp({ ScheduleFilterPage: loaded(PlainProbePage) });
     await expect(navigation.openModal('ScheduleFilterPage')).resolves.toBe('closed-with');
     expect(modals.create).toHaveBeenCalledWith({ component: PlainProbePage, componentProps: undefined });
+  });
+
+  it.each([
+    ['the one-field dialog after its title', CustomAlertComponent, { modelValues: { alertTitle: 'Decline Reason' } }, 'Decline Reason'],
+    ['the sign-out dialog', LogoutAlertComponent, { isConsumer: true }, 'Logout'],
+  ])('names %s for assistive technology', async (_case, component, params, label) => {
+    const { navigation, modals } = setUp({});
+    await navigation.openModalComponent(component, params);
+    expect(modals.create).toHaveBeenCalledWith(expect.objectContaining({ component, htmlAttributes: { 'aria-label': label } }));
+  });
+
+  it('says so when a page asks for the root stack before the app has attached it', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        IonicNavigation,
+        { provide: PAGE_LOADERS_TOKEN, useValue: {} },
+        { provide: MODAL_CONTROLLER_FACTORY, useValue: async () => ({}) },
+        { provide: Overlays, useValue: new FakeOverlays() },
+        { provide: SideMenu, useValue: {} },
+      ],
+    });
+    await expect(TestBed.inject(IonicNavigation).root().pop()).rejects.toThrow('The root stack is not attached yet');
   });
 
   it("gives a page inside a tab its tab's stack, and every other page the root stack", async () => {

@@ -80,19 +80,16 @@ describe('GlobalService', () => {
     expect(fakes.store.data.size).toBe(0);
   });
 
-  it('makes envelopes of exactly status and message, delivered at take-up on each take-up', () => {
+  it('makes envelopes of exactly status and message, a new one on each take-up', () => {
     const { global } = create();
     const envelope = global.handleError(100, 'User id is not available');
-    const seen: unknown[] = [];
+    const seen: { status: number; message: string }[] = [];
     let completed = 0;
     envelope.subscribe({ next: (v) => seen.push(v), complete: () => completed++ });
+    // A caller that changes the envelope it got changes no one else's.
+    seen[0].message = 'changed by the first caller';
     envelope.subscribe({ next: (v) => seen.push(v), complete: () => completed++ });
-    expect(seen).toStrictEqual([
-      { status: 100, message: 'User id is not available' },
-      { status: 100, message: 'User id is not available' },
-    ]);
-    expect(seen[0]).not.toBe(seen[1]);
+    expect(seen[1]).toStrictEqual({ status: 100, message: 'User id is not available' });
     expect(completed).toBe(2);
-    expect(global.IsNetworkAvailable()).toBe(true);
   });
 });

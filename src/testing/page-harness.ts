@@ -17,11 +17,14 @@
  * - `inputs`: the page's navigation parameters, set as its signal inputs (checked against them).
  * - `store`: the device store's contents; `fakes`: tune a fake before the page is created.
  * - `providers`: replaces any service or port, e.g. `{ provide: JobsService, useValue: stub }`.
- * - `setup`: runs after the test module exists and before the page is created, for spies on the
- *   services that a page calls while it opens.
+ * - `setup`: runs after the test module exists and the stored user has been read, before the
+ *   page is created: for spies on the services a page calls while it opens, or shared state
+ *   (`services.global.USER_DETAILS.set(user)`).
  * - `harness.http`: the testing back end, for a spec that checks the request a page sends; every
  *   request left unanswered fails the test when `harness.verify()` runs (call it in `afterEach`).
  * - `harness.setInputs`: changes inputs after opening, as a parent page would.
+ * - Fake timers (`vi.useFakeTimers()`) may be on before or after opening: `settle()` then fires
+ *   only the timers already due, and the test moves the clock on itself.
  *
  * A dialog opened this way closes through `fakes.modal` (`dismissedWith` holds its values).
  */
@@ -73,7 +76,9 @@ export interface PageHarness<C> extends HarnessContext {
   verify(): void;
 }
 
-const macrotask = () => new Promise<void>((resolve) => setTimeout(resolve));
+// Taken before any test can install fake timers, so that settling never waits on a frozen clock.
+const realSetTimeout = globalThis.setTimeout;
+const macrotask = () => new Promise<void>((resolve) => realSetTimeout(resolve));
 
 export async function openPage<C>(component: Type<C>, options: OpenOptions<C> = {}): Promise<PageHarness<C>> {
   const fakes = createPortFakes(options.store);
@@ -82,17 +87,25 @@ export async function openPage<C>(component: Type<C>, options: OpenOptions<C> = 
     providers: [provideZonelessChangeDetection(), ...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting(), ...(options.providers ?? [])],
   });
   const services = injectServices();
+  // The shared state has read the stored user, as at app start, so `setup` can change it.
+  await macrotask();
   await options.setup?.({ fakes, services });
 
   const fixture = TestBed.createComponent(component);
   const el = fixture.nativeElement as HTMLElement;
   const settle = async () => {
     // Two rounds: work started by the first render (a request's reply, an effect) renders again.
-    for (let round = 0; round < 2; round++) {
-      await fixture.whenStable();
-      await macrotask();
+    // Under fake timers the test owns the clock: change detection runs at once, and only timers
+    // already due fire.
+    for (let round = 0; round < 3; round++) {
+      if (vi.isFakeTimers()) {
+        fixture.detectChanges();
+        await vi.advanceTimersByTimeAsync(0);
+      } else {
+        await fixture.whenStable();
+        if (round < 2) await macrotask();
+      }
     }
-    await fixture.whenStable();
   };
   const setInputs = async (inputs: ComponentInputs<C>) => {
     for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);

@@ -1,7 +1,6 @@
-import { TestBed } from '@angular/core/testing';
 import { CustomAlertModel } from '../../models/dialogs';
 import { CustomAlertComponent } from './custom-alert';
-import { createPortFakes, providePortFakes, PortFakes } from '../../testing/fake-ports';
+import { PortFakes, openPage } from '../../testing';
 
 type IonInputElement = HTMLElement & { value: string; maxlength?: number; type: string; placeholder: string };
 type IonButtonElement = HTMLElement & { disabled: boolean };
@@ -10,14 +9,11 @@ describe('CustomAlertComponent', () => {
   let fakes: PortFakes;
 
   async function open(fieldValue: string, paramName = '') {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: providePortFakes(fakes) });
     const model: CustomAlertModel = { alertTitle: 'Enter Email', placeHolder: 'Edit Email', fieldType: 'email', fieldValue, paramName };
-    const fixture = TestBed.createComponent(CustomAlertComponent);
-    fixture.componentRef.setInput('modelValues', model);
-    await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
-    const input = root.querySelector('ion-input') as IonInputElement;
+    const harness = await openPage(CustomAlertComponent, { inputs: { modelValues: model } });
+    fakes = harness.fakes;
+    const root = harness.el;
+    const input = harness.one<IonInputElement>('ion-input');
     // The close icon is the heading's button; its label moves into the button's own shadow tree.
     const button = (label: 'Save' | 'Close') =>
       root.querySelector<IonButtonElement>(label === 'Save' ? 'ion-button[expand]' : '.custom-alert-heading ion-button')!;
@@ -29,11 +25,15 @@ describe('CustomAlertComponent', () => {
       type: async (value: string) => {
         input.value = value;
         input.dispatchEvent(new CustomEvent('ionInput'));
-        await fixture.whenStable();
+        await harness.settle();
       },
       tap: async (label: 'Save' | 'Close') => {
         button(label).click();
-        await fixture.whenStable();
+        await harness.settle();
+      },
+      pressEnter: async () => {
+        input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+        await harness.settle();
       },
     };
   }
@@ -81,6 +81,15 @@ describe('CustomAlertComponent', () => {
       { model: { alertTitle: 'Enter Email', placeHolder: 'Edit Email', fieldType: 'email', fieldValue: expected, paramName: '' } },
     ]);
     expect(dialog.model).toEqual(given);
+  });
+
+  it('saves from the keyboard\'s Enter, but not while the field is blank', async () => {
+    const dialog = await open(' ');
+    await dialog.pressEnter();
+    expect(fakes.modal.dismissedWith).toEqual([]);
+    await dialog.type('Fully booked');
+    await dialog.pressEnter();
+    expect(fakes.modal.dismissedWith).toEqual([{ model: { ...dialog.model, fieldValue: 'Fully booked' } }]);
   });
 
   it('the close icon answers false after typing', async () => {

@@ -1,22 +1,15 @@
-import { TestBed } from '@angular/core/testing';
 import { AppSettings } from '../../models/app-settings';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { openPage } from '../../testing';
 import { LendingPage } from './lending';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
-
-function open(store: Record<string, unknown> = {}) {
-  const fakes: PortFakes = createPortFakes(store);
-  fakes.navigation.ownStack.ownIndex = 2;
-  TestBed.configureTestingModule({ providers: providePortFakes(fakes) });
-  const fixture = TestBed.createComponent(LendingPage);
-  fixture.detectChanges();
-  return { fakes, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+async function open(store: Record<string, unknown> = {}) {
+  const harness = await openPage(LendingPage, { store, fakes: (fakes) => (fakes.navigation.ownStack.ownIndex = 2) });
+  return { ...harness, element: harness.el };
 }
 
 describe('LendingPage', () => {
-  it('asks for the user profile with both choices', () => {
-    const { element } = open();
+  it('asks for the user profile with both choices', async () => {
+    const { element } = await open();
     expect(element.textContent).toContain('Please Select Your User Profile');
     expect(Array.from(element.querySelectorAll('.label')).map((label) => label.textContent)).toEqual(['Consumer', 'Service Professional']);
   });
@@ -27,7 +20,7 @@ describe('LendingPage', () => {
     ['Service Professional', 1, AppSettings.KEY_HAS_PROVIDER_WALKTHROUGH_DONE, true, 'ProviderLoginPage'],
     ['Service Professional', 1, AppSettings.KEY_HAS_PROVIDER_WALKTHROUGH_DONE, 'true', 'ProviderTutorialPage'],
   ])('"%s" with the walkthrough flag %#: pushes the page, then takes the landing page out', async (_label, index, flag, stored, name) => {
-    const { fakes, element } = open(stored === undefined ? {} : { [flag]: stored });
+    const { fakes, element, settle } = await open(stored === undefined ? {} : { [flag]: stored });
     element.querySelectorAll<HTMLButtonElement>('button.choice')[index].click();
     await settle();
     expect(fakes.navigation.calls).toEqual([
@@ -37,7 +30,7 @@ describe('LendingPage', () => {
   });
 
   it('reads the flag afresh at each tap, and ignores a second tap while the first is on its way', async () => {
-    const { fakes, page } = open();
+    const { fakes, page, settle } = await open();
     page.goToConsumerLogin();
     page.goToConsumerLogin();
     await settle();

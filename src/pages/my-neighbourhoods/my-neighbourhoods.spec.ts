@@ -1,17 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { of, throwError } from 'rxjs';
 import cities from '../../assets/data/cities.json';
 import { MyNeighbourhoodsPage } from './my-neighbourhoods';
 import { AuthService } from '../../providers/auth.service';
-import { GlobalService } from '../../providers/global.service';
 import { EventBus } from '../../platform/events';
+import { AppSettings } from '../../models/app-settings';
 import { SuburbEntry } from '../../models/records';
 import { User } from '../../models/user';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { PageHarness, PortFakes, openPage } from '../../testing';
 const LIMIT = 'You can select maximum 3 suburbs in a city';
 
 interface Params {
@@ -32,29 +29,25 @@ describe('MyNeighbourhoodsPage', () => {
   let http: HttpTestingController;
   let published: { topic: string; payload: unknown }[];
 
+  let harness: PageHarness<MyNeighbourhoodsPage>;
+
   async function open(params: Params, file: () => ReturnType<AuthService['getCities']> = () => of(structuredClone(cities))) {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    http = TestBed.inject(HttpTestingController);
-    const global = TestBed.inject(GlobalService);
-    await settle();
-    global.USER_DETAILS.set(new User('c1', 'Thandi Nkosi', true, ''));
-    vi.spyOn(TestBed.inject(AuthService), 'getCities').mockImplementation(file);
     published = [];
-    const bus = TestBed.inject(EventBus);
-    for (const topic of ['provider:read-area-of-coverages', 'consumer:read-neighbourhood'] as const) {
-      bus.subscribe(topic, (payload) => published.push({ topic, payload }));
-    }
-    const fixture = TestBed.createComponent(MyNeighbourhoodsPage);
-    for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
-    await fixture.whenStable();
-    await settle();
-    await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      await settle();
-      await fixture.whenStable();
-    };
+    harness = await openPage(MyNeighbourhoodsPage, {
+      inputs: params,
+      store: { [AppSettings.KEY_GET_USER_LOGIN_DETAILS]: new User('c1', 'Thandi Nkosi', true, '') },
+      setup: ({ services }) => {
+        vi.spyOn(services.auth, 'getCities').mockImplementation(file);
+        const bus = TestBed.inject(EventBus);
+        for (const topic of ['provider:read-area-of-coverages', 'consumer:read-neighbourhood'] as const) {
+          bus.subscribe(topic, (payload) => published.push({ topic, payload }));
+        }
+      },
+    });
+    fakes = harness.fakes;
+    http = harness.http;
+    const root = harness.el;
+    const render = () => harness.settle();
     const rows = (selector: string) => [...root.querySelectorAll<HTMLElement>(selector)];
     const byText = (selector: string, text: string, nth = 0) =>
       rows(selector).filter((row) => row.querySelector('.name')?.textContent?.trim() === text)[nth];
@@ -64,7 +57,7 @@ describe('MyNeighbourhoodsPage', () => {
       await render();
     };
     return {
-      page: fixture.componentInstance,
+      page: harness.page,
       root,
       render,
       rows,
@@ -77,7 +70,9 @@ describe('MyNeighbourhoodsPage', () => {
       counts: () => rows('.province').map((row) => row.querySelector('.count')?.textContent?.trim()),
       ticked: (selector: string) => rows(selector).filter((row) => row.getAttribute('aria-checked') === 'true').map((row) => row.textContent?.trim()),
       search: async (text: string) => {
-        root.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+        const box = root.querySelector<HTMLInputElement>('input[type="search"]')!;
+        box.value = text;
+        box.dispatchEvent(new Event('input'));
         await render();
       },
       done: async () => {
@@ -176,6 +171,10 @@ describe('MyNeighbourhoodsPage', () => {
 
     await picker.search('   ');
     expect(picker.rows('.result')).toHaveLength(0);
+    await picker.search('rose');
+    await picker.tap(picker.root.querySelector<HTMLElement>('.search .clear')!);
+    expect(picker.rows('.result')).toHaveLength(0);
+    expect(picker.root.querySelector<HTMLInputElement>('input[type="search"]')!.value).toBe('');
   });
 
   it('shows a result refused by the limit unticked', async () => {
@@ -208,8 +207,10 @@ describe('MyNeighbourhoodsPage', () => {
 
   it('in publish mode sends nothing and shows no overlay, whatever the other parameters say; nothing selected publishes an empty list', async () => {
     const picker = await open({ IS_CONSUMER: true, UserType: 'consumer', PAGE_NAME: 'ProviderRegisterSecondPage' });
-    await picker.done();
+    await Promise.all([picker.page.saveSelectedCities(), picker.page.saveSelectedCities()]);
+    // a double tap hands back once and pops only the picker
     expect(published).toEqual([{ topic: 'provider:read-area-of-coverages', payload: [] }]);
+    expect(fakes.navigation.calls.map((call) => call.op)).toEqual(['pop']);
     expect(fakes.overlays.loadingsShown).toBe(0);
   });
 

@@ -4,11 +4,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
-import { AppSettings } from '../../models/app-settings';
 import { PageName } from '../../models/pages';
 import { SuburbEntry } from '../../models/records';
 import { AuthService } from '../../providers/auth.service';
@@ -17,6 +15,8 @@ import { EventBus } from '../../platform/events';
 import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
+import { LongListComponent, LongListRowDirective } from '../../components/long-list/long-list';
+import { succeeded } from '../../providers/reply-guards';
 import {
   CityNode,
   ProvinceNode,
@@ -33,6 +33,8 @@ const CONSUMER_INSTRUCTION =
   'Please select the Neighbourhoods that you would like to be a part of  (Click on provinces to see the cities and suburbs)';
 const PROVIDER_INSTRUCTION = 'Select the areas that you work in (Click on provinces to see the cities and suburbs)';
 const LIMIT_ALERT = 'You can select maximum 3 suburbs in a city';
+/** Every row of the page is this high (the stylesheet's `.row`), so the results can be a long list. */
+const ROW_HEIGHT = 48;
 const FILE_FAILURE = 'The list of suburbs could not be read, Please retry';
 
 /**
@@ -45,7 +47,7 @@ const FILE_FAILURE = 'The list of suburbs could not be read, Please retry';
   templateUrl: './my-neighbourhoods.html',
   styleUrl: './my-neighbourhoods.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonSearchbar],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, LongListComponent, LongListRowDirective],
 })
 export class MyNeighbourhoodsPage implements OnInit {
   private readonly auth = inject(AuthService);
@@ -53,7 +55,7 @@ export class MyNeighbourhoodsPage implements OnInit {
   private readonly events = inject(EventBus);
   private readonly overlays = inject(Overlays);
   private readonly nav = injectNav();
-  private readonly saving = new SingleFlight();
+  private readonly finishing = new SingleFlight();
 
   readonly IS_CONSUMER = input<boolean>();
   /** "consumer" limits the choice to three suburbs per city. */
@@ -88,11 +90,23 @@ export class MyNeighbourhoodsPage implements OnInit {
 
   readonly keywords = signal('');
   readonly results = computed(() => searchSuburbs(this.records() ?? [], this.keywords()));
+  /** The results as rows of the long list, told apart by province, city and suburb. */
+  readonly resultRows = computed(() =>
+    (this.results() ?? []).map((record) => ({ key: `${record.Province}/${record.City}/${record.Suburb}`, record })),
+  );
+  readonly rowHeight = ROW_HEIGHT;
+
+  /** Asked for at once, so the file is on its way while the page is set up; undefined when it can't be read. */
+  private readonly file = firstValueFrom(this.auth.getCities()).then(
+    (records) => (Array.isArray(records) ? records : undefined),
+    () => undefined,
+  );
 
   async ngOnInit(): Promise<void> {
     try {
       // A fresh parse on every opening: nothing is ticked from an earlier visit.
-      const records = await firstValueFrom(this.auth.getCities());
+      const records = await this.file;
+      if (!records) throw new Error('The suburb file could not be read');
       const tree = buildTree(records);
       const given = this.area_of_coverage();
       if (given) preselect(tree, given);
@@ -147,20 +161,20 @@ export class MyNeighbourhoodsPage implements OnInit {
       if (this.fileFailed()) void this.overlays.failure('Alert', FILE_FAILURE);
       return;
     }
-    const selectedCities = collectSelected(this.cities());
-    if (this.PAGE_NAME() === 'ProviderRegisterSecondPage') {
+    // One ending at a time: a second tap must not pop the opener too, nor save twice.
+    await this.finishing.run(async () => {
+      const selectedCities = collectSelected(this.cities());
+      if (this.PAGE_NAME() !== 'ProviderRegisterSecondPage') return this.save(selectedCities);
       this.events.publish('provider:read-area-of-coverages', selectedCities);
       await this.nav.own.pop();
-      return;
-    }
-    await this.saving.run(() => this.save(selectedCities));
+    });
   }
 
   private async save(selectedCities: SuburbEntry[]): Promise<void> {
     const reply = await this.overlays.whileLoading(
       this.auth.saveConsumerNeighbourhood(this.global.USER_DETAILS()?.id, selectedCities),
     );
-    if (reply.status !== AppSettings.STATUS_OK) {
+    if (!succeeded(reply)) {
       void this.overlays.failure('Alert', reply.message);
       return;
     }

@@ -1,19 +1,15 @@
-import { TestBed } from '@angular/core/testing';
-import { createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import type { TabbedPage } from '../../models/pages';
+import { openPage } from '../../testing';
 import { SharingPage } from './sharing';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
-
 async function open(source: string | undefined) {
-  const fakes = createPortFakes();
-  // After the push the stack holds what lay below the relay, the relay, and the target on top.
-  fakes.navigation.ownStack.size = 3;
-  TestBed.configureTestingModule({ providers: providePortFakes(fakes) });
-  const fixture = TestBed.createComponent(SharingPage);
-  if (source !== undefined) fixture.componentRef.setInput('source', source);
-  fixture.detectChanges();
-  await settle();
-  return fakes;
+  const harness = await openPage(SharingPage, {
+    // A relayed name may be any text, not only one of the tab pages'.
+    inputs: source === undefined ? {} : { source: source as TabbedPage },
+    // After the push the stack holds what lay below the relay, the relay, and the target on top.
+    fakes: (fakes) => (fakes.navigation.ownStack.size = 3),
+  });
+  return harness.fakes;
 }
 
 describe('SharingPage', () => {

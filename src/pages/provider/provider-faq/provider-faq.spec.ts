@@ -1,16 +1,11 @@
-import { TestBed } from '@angular/core/testing';
 import { AppSettings } from '../../../models/app-settings';
 import { User } from '../../../models/user';
-import { GlobalService } from '../../../providers/global.service';
-import { createPortFakes, providePortFakes } from '../../../testing/fake-ports';
+import { openPage } from '../../../testing';
 import { ProviderFaqPage } from './provider-faq';
 
-function open(user: unknown) {
-  TestBed.configureTestingModule({ providers: providePortFakes(createPortFakes()) });
-  TestBed.inject(GlobalService).USER_DETAILS.set(user as User);
-  const fixture = TestBed.createComponent(ProviderFaqPage);
-  fixture.detectChanges();
-  return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.faq-item'));
+async function open(user: unknown) {
+  const harness = await openPage(ProviderFaqPage, { setup: ({ services }) => services.global.USER_DETAILS.set(user as User) });
+  return harness.all('.faq-item');
 }
 
 describe('ProviderFaqPage', () => {
@@ -19,8 +14,8 @@ describe('ProviderFaqPage', () => {
     ['a provider', new User('p1', 'Thabo Mokoena', false), 4, [2]],
     ['a user whose role is missing', { id: 'x', name: 'Sipho Khumalo' }, 4, [2]],
     ['nobody', undefined, 4, [2]],
-  ])('shows %s %i questions, with the support mail link in items %j', (_case, user, count, linked) => {
-    const items = open(user);
+  ])('shows %s %i questions, with the support mail link in items %j', async (_case, user, count, linked) => {
+    const items = await open(user);
     expect(items).toHaveLength(count);
     const withLinks = items.flatMap((item, index) => (item.querySelector('a') ? [index + 1] : []));
     expect(withLinks).toEqual(linked);

@@ -1,22 +1,20 @@
-import { TestBed } from '@angular/core/testing';
 import { User } from '../../../models/user';
 import { AuthService } from '../../../providers/auth.service';
-import { GlobalService } from '../../../providers/global.service';
-import { PortFakes, createPortFakes, providePortFakes } from '../../../testing/fake-ports';
+import { PortFakes, openPage } from '../../../testing';
 import { ProviderHelpSettingsPage } from './provider-help-settings';
 
 describe('ProviderHelpSettingsPage', () => {
   let fakes: PortFakes;
   let logout: ReturnType<typeof vi.fn>;
 
-  function open(user: User | undefined) {
-    fakes = createPortFakes();
+  async function open(user: User | undefined) {
     logout = vi.fn();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), { provide: AuthService, useValue: { logout } }] });
-    TestBed.inject(GlobalService).USER_DETAILS.set(user);
-    const fixture = TestBed.createComponent(ProviderHelpSettingsPage);
-    fixture.detectChanges();
-    return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+    const harness = await openPage(ProviderHelpSettingsPage, {
+      providers: [{ provide: AuthService, useValue: { logout } }],
+      setup: ({ services }) => services.global.USER_DETAILS.set(user),
+    });
+    fakes = harness.fakes;
+    return { page: harness.page, element: harness.el };
   }
 
   afterEach(() => vi.useRealTimers());
@@ -26,8 +24,8 @@ describe('ProviderHelpSettingsPage', () => {
     ['Lodge Dispute', 'ProviderLodgeDisputePage'],
     ['Contact Torvi', 'ProviderContactPage'],
     ['Terms & Privacy', 'ConsumerTermsAndConditionsPage'],
-  ])('"%s" pushes %s on its own stack', (entry, name) => {
-    const { element } = open(new User('p1', 'Thabo Mokoena', false));
+  ])('"%s" pushes %s on its own stack', async (entry, name) => {
+    const { element } = await open(new User('p1', 'Thabo Mokoena', false));
     Array.from(element.querySelectorAll('ion-item'))
       .find((item) => item.textContent?.trim() === entry)!
       .dispatchEvent(new Event('click'));
@@ -39,7 +37,7 @@ describe('ProviderHelpSettingsPage', () => {
     ['a provider', false],
   ])('signs %s out one second after the confirmation, then sets the landing page as root', async (_case, isConsumer) => {
     vi.useFakeTimers();
-    const { page } = open(new User('u1', 'Lerato Dlamini', isConsumer));
+    const { page } = await open(new User('u1', 'Lerato Dlamini', isConsumer));
     fakes.navigation.modalResults.push(true);
 
     await page.signOut();
@@ -58,7 +56,7 @@ describe('ProviderHelpSettingsPage', () => {
     ['closed another way', undefined],
   ])('stays signed in when the dialog is %s', async (_case, result) => {
     vi.useFakeTimers();
-    const { page } = open(new User('p1', 'Thabo Mokoena', false));
+    const { page } = await open(new User('p1', 'Thabo Mokoena', false));
     fakes.navigation.modalResults.push(result);
     await page.signOut();
     await vi.advanceTimersByTimeAsync(5000);
@@ -67,7 +65,7 @@ describe('ProviderHelpSettingsPage', () => {
   });
 
   it('opens one dialog for a double tap on "Sign Out", and a page once for a double tap on an entry', async () => {
-    const { page, element } = open(new User('p1', 'Thabo Mokoena', false));
+    const { page, element } = await open(new User('p1', 'Thabo Mokoena', false));
     let answer!: (value: unknown) => void;
     const dialog = vi.spyOn(fakes.navigation, 'openModalComponent').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const first = page.signOut();

@@ -1,17 +1,12 @@
 import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { ProviderHomePage } from './provider-home';
-import { AuthService } from '../../../providers/auth.service';
-import { GlobalService } from '../../../providers/global.service';
-import { JobsService } from '../../../providers/jobs.service';
 import { ProvidersService } from '../../../providers/providers.service';
 import { EventBus } from '../../../platform/events';
 import { ApiReply, Job, Provider } from '../../../models/records';
 import { User } from '../../../models/user';
-import { PortFakes, createPortFakes, providePortFakes } from '../../../testing/fake-ports';
+import { PageHarness, PortFakes, openPage } from '../../../testing';
 import { giveLongListsAScreen } from '../../../components/long-list/long-list.testing';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -52,29 +47,31 @@ describe('ProviderHomePage', () => {
   let profile: ReturnType<typeof controlledReplies<Provider>>;
   let update: MockInstance<ProvidersService['updateProviderDetails']>;
 
+  let harness: PageHarness<ProviderHomePage>;
+
   async function open(options: { user?: User | null; providerDetails?: ApiReply<Provider> } = {}) {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    const global = TestBed.inject(GlobalService);
-    await settle(); // the stored user (none) has been read
-    global.USER_DETAILS.set(options.user === null ? undefined : (options.user ?? new User('p1', 'Thabo Mokoena', false, '')));
     lists = controlledReplies<Job[]>();
     profile = controlledReplies<Provider>();
-    const getNewJobs = vi.spyOn(TestBed.inject(JobsService), 'getNewJobs').mockImplementation(() => lists.next());
-    const getUserProfile = vi.spyOn(TestBed.inject(AuthService), 'getUserProfile').mockImplementation(() => profile.next());
-    update = vi.spyOn(TestBed.inject(ProvidersService), 'updateProviderDetails');
-
-    const fixture = TestBed.createComponent(ProviderHomePage);
-    if (options.providerDetails) fixture.componentRef.setInput('providerDetails', options.providerDetails);
-    await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
+    let getNewJobs!: MockInstance;
+    let getUserProfile!: MockInstance;
+    harness = await openPage(ProviderHomePage, {
+      inputs: options.providerDetails ? { providerDetails: options.providerDetails } : {},
+      setup: ({ services }) => {
+        services.global.USER_DETAILS.set(options.user === null ? undefined : (options.user ?? new User('p1', 'Thabo Mokoena', false, '')));
+        getNewJobs = vi.spyOn(services.jobs, 'getNewJobs').mockImplementation(() => lists.next());
+        getUserProfile = vi.spyOn(services.auth, 'getUserProfile').mockImplementation(() => profile.next());
+        update = vi.spyOn(services.providers, 'updateProviderDetails');
+      },
+    });
+    fakes = harness.fakes;
+    const { fixture, el: root } = harness;
     return {
       fixture,
-      page: fixture.componentInstance,
+      page: harness.page,
       getNewJobs,
       getUserProfile,
       render: async () => {
-        await fixture.whenStable();
+        await harness.settle();
         return root;
       },
       rows: () => [...root.querySelectorAll('.request')].map((row) => row.querySelector('.title')?.textContent),
@@ -86,7 +83,7 @@ describe('ProviderHomePage', () => {
   beforeEach(() => (restoreLayout = giveLongListsAScreen()));
   afterEach(() => {
     restoreLayout();
-    TestBed.inject(HttpTestingController).verify();
+    harness.verify();
   });
 
   it.each([
@@ -119,16 +116,15 @@ describe('ProviderHomePage', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  it('shows the first sign-in alert only when the sign-in reply says so', async () => {
-    await open({ providerDetails: { status: 200, message: 'ok', data: { _id: 'p1', firstName: 'Thabo', surName: 'M', isFirstLogin: true } } });
-    expect(fakes.overlays.alerts).toEqual([
-      { title: 'Alert', subTitle: 'Hi Thabo, Please complete your profile in order to receive business through Torvi.', buttons: ['OK'] },
-    ]);
-    TestBed.resetTestingModule();
-    await open({ providerDetails: { status: 200, message: 'ok', data: { _id: 'p1', firstName: 'Thabo', surName: 'M', isFirstLogin: false } } });
-    TestBed.resetTestingModule();
-    await open();
-    expect(fakes.overlays.alerts).toEqual([]);
+  const firstLoginAlert = { title: 'Alert', subTitle: 'Hi Thabo, Please complete your profile in order to receive business through Torvi.', buttons: ['OK'] };
+  it.each<[string, ApiReply<Provider> | undefined, unknown[]]>([
+    ['says it is the first', { status: 200, message: 'ok', data: { _id: 'p1', firstName: 'Thabo', surName: 'M', isFirstLogin: true } }, [firstLoginAlert]],
+    ['says it is not the first', { status: 200, message: 'ok', data: { _id: 'p1', firstName: 'Thabo', surName: 'M', isFirstLogin: false } }, []],
+    ['carries the flag as text', { status: 200, message: 'ok', data: { _id: 'p1', firstName: 'Thabo', surName: 'M', isFirstLogin: 'true' as never } }, []],
+    ['is not there (a later start)', undefined, []],
+  ])('shows the first sign-in alert only when the sign-in reply %s', async (_case, providerDetails, alerts) => {
+    await open({ providerDetails });
+    expect(fakes.overlays.alerts).toEqual(alerts);
   });
 
   it('lists the requests in reply order with their picture, falling back to the app picture, and the start date', async () => {

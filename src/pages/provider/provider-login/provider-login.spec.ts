@@ -1,6 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { ProviderLoginPage } from './provider-login';
 import { AuthService } from '../../../providers/auth.service';
@@ -8,37 +6,35 @@ import { GlobalService } from '../../../providers/global.service';
 import { EventBus } from '../../../platform/events';
 import { ApiReply, Provider } from '../../../models/records';
 import { User } from '../../../models/user';
-import { PortFakes, createPortFakes, providePortFakes } from '../../../testing/fake-ports';
+import { PageHarness, PortFakes, openPage } from '../../../testing';
 
 type IonInputElement = HTMLElement & { value: string };
 
 const sipho: Provider = { _id: 'p1', firstName: 'Sipho', surName: 'Dlamini', profilePic: '', isApproved: true, isFirstLogin: false };
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
-
 describe('ProviderLoginPage', () => {
   let fakes: PortFakes;
   let auth: AuthService;
+  let harness: PageHarness<ProviderLoginPage>;
+  const settle = () => harness.settle();
 
   async function open(options: { ios?: boolean } = {}) {
-    fakes = createPortFakes();
-    fakes.shell.ios = options.ios ?? false;
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    auth = TestBed.inject(AuthService);
-    const fixture = TestBed.createComponent(ProviderLoginPage);
-    await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
-    const [idField, passwordField] = [...root.querySelectorAll<IonInputElement>('ion-input')];
+    harness = await openPage(ProviderLoginPage, { fakes: (fakes) => (fakes.shell.ios = options.ios ?? false) });
+    fakes = harness.fakes;
+    auth = harness.services.auth;
+    const root = harness.el;
+    const [idField, passwordField] = harness.all<IonInputElement>('ion-input');
     const type = async (field: IonInputElement, value: string) => {
       field.value = value;
       field.dispatchEvent(new CustomEvent('ionInput'));
-      await fixture.whenStable();
+      await harness.settle();
     };
     const signInButton = () =>
       [...root.querySelectorAll<HTMLElement & { disabled: boolean }>('ion-button')].find((b) => b.textContent?.trim() === 'Sign In')!;
     return {
       root,
-      page: fixture.componentInstance,
+      page: harness.page,
+      passwordField,
       signInButton,
       fill: async (userId: string, password: string) => {
         await type(idField, userId);
@@ -51,7 +47,7 @@ describe('ProviderLoginPage', () => {
     return vi.spyOn(auth, 'providerLogin').mockReturnValue(reply instanceof Observable ? reply : of(reply));
   }
 
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => harness.verify());
 
   it.each([
     ['both empty', '', '', true],
@@ -137,6 +133,22 @@ describe('ProviderLoginPage', () => {
     expect(fakes.store.log.filter((entry) => entry.startsWith('set'))).toEqual([]);
     expect(fakes.navigation.calls).toEqual([]);
     expect(page.form.getRawValue()).toEqual({ userId: '8001015009087', password: 'wrong' });
+  });
+
+  it('signs in from the keyboard\'s Enter, and names its fields for the password manager', async () => {
+    const { fill, passwordField, root } = await open();
+    const login = answerSignIn({ status: 200, message: 'ok', data: sipho });
+    await fill('8001015009087', 'Passw0rd!');
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    passwordField.dispatchEvent(enter);
+    await settle();
+    expect(login).toHaveBeenCalledWith({ userId: '8001015009087', password: 'Passw0rd!' });
+    expect(enter.defaultPrevented).toBe(true);
+    const fields = [...root.querySelectorAll('form ion-input')].map((field) => [field.getAttribute('name'), field.getAttribute('autocomplete')]);
+    expect(fields).toEqual([
+      ['username', 'username'],
+      ['password', 'current-password'],
+    ]);
   });
 
   it('sends one request however often "Sign In" is tapped while it runs', async () => {

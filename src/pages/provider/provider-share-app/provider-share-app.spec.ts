@@ -1,11 +1,7 @@
-import { TestBed } from '@angular/core/testing';
 import { SETTINGS } from '../../../environments/settings';
 import { User } from '../../../models/user';
-import { GlobalService } from '../../../providers/global.service';
-import { PortFakes, createPortFakes, providePortFakes } from '../../../testing/fake-ports';
+import { ComponentInputs, PageHarness, PortFakes, openPage } from '../../../testing';
 import { APP_SHARE_MESSAGE, ProviderShareAppPage } from './provider-share-app';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 const NAME = 'Thabo <Tee> & Co';
 const PICTURE = 'https://pictures.test/thabo.jpg';
 const WITH_SERVICES =
@@ -15,17 +11,13 @@ const WITHOUT_SERVICES =
 
 describe('ProviderShareAppPage', () => {
   let fakes: PortFakes;
+  let harness: PageHarness<ProviderShareAppPage>;
+  const settle = () => harness.settle();
 
-  async function open(inputs: Record<string, string> = {}, user: User | undefined = new User('p1', NAME, false, PICTURE)) {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: providePortFakes(fakes) });
-    TestBed.inject(GlobalService);
-    await settle(); // the stored user (none) has been read
-    TestBed.inject(GlobalService).USER_DETAILS.set(user);
-    const fixture = TestBed.createComponent(ProviderShareAppPage);
-    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
-    return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+  async function open(inputs: ComponentInputs<ProviderShareAppPage> = {}, user: User | undefined = new User('p1', NAME, false, PICTURE)) {
+    harness = await openPage(ProviderShareAppPage, { inputs, setup: ({ services }) => services.global.USER_DETAILS.set(user) });
+    fakes = harness.fakes;
+    return { page: harness.page, element: harness.el };
   }
 
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));

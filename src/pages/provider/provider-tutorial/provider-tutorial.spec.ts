@@ -1,20 +1,16 @@
-import { TestBed } from '@angular/core/testing';
 import { ProviderTutorialPage } from './provider-tutorial';
-import { createPortFakes, providePortFakes } from '../../../testing/fake-ports';
+import { openPage } from '../../../testing';
 
 describe('ProviderTutorialPage', () => {
   it('has one way on, on the last slide: it records the walkthrough as seen, opens sign-in and steps aside', async () => {
-    const fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: providePortFakes(fakes) });
-    const fixture = TestBed.createComponent(ProviderTutorialPage);
-    await fixture.whenStable();
-    const slides = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.slide')];
+    const { fakes, all, one, settle } = await openPage(ProviderTutorialPage);
+    const slides = all('.slide');
     expect(slides.map((slide) => slide.querySelectorAll('ion-button').length)).toEqual([0, 1]);
-    expect((fixture.nativeElement as HTMLElement).querySelectorAll('.dot')).toHaveLength(2);
+    expect(all('.dot')).toHaveLength(2);
+    expect(one('.pager').getAttribute('aria-label')).toBe('Page 1 of 2');
 
     (slides[1].querySelector('ion-button') as HTMLElement).click();
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
 
     expect(fakes.store.value('HAS_PROVIDER_WALKTHROUGH_DONE')).toBe(true);
     expect(fakes.navigation.calls).toEqual([

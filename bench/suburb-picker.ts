@@ -1,0 +1,166 @@
+/**
+ * The suburb picker at 4x CPU: how long it takes to paint once opened (with the app's own suburb
+ * file), and how long each keystroke of its search takes to show its results (with a generated
+ * file of 5,000 suburbs, served in place of the app's file for this run only).
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+
+const CPU_SLOWDOWN = 4;
+const RUNS = Math.max(3, Number(process.env['BENCH_PICKER_RUNS'] ?? 5));
+export const GOAL_OPEN_MS = 150;
+export const GOAL_KEYSTROKE_MS = 50;
+const GENERATED_SUBURBS = 5000;
+const TYPED = 'moreleta';
+
+interface Suburb {
+  Id: number;
+  Checked: boolean;
+  Suburb: string;
+  City: string;
+  Province: string;
+  Latitude: number;
+  Longitude: number;
+}
+
+/** 5,000 records: 10 provinces of 10 cities of 50 suburbs, named from syllables, in file order. */
+export function generatedSuburbs(count = GENERATED_SUBURBS): Suburb[] {
+  const syllables = ['ma', 'ro', 'le', 'ta', 'ki', 'so', 'nu', 'bel', 'van', 'dor', 'sea', 'hill', 'park', 'more', 'wood', 'dale'];
+  const records: Suburb[] = [];
+  for (let i = 0; i < count; i++) {
+    const province = Math.floor(i / 500);
+    const city = Math.floor(i / 50);
+    let n = i * 7919 + 13;
+    let name = '';
+    for (let part = 0; part < 3; part++) {
+      name += syllables[n % syllables.length];
+      n = Math.floor(n / syllables.length) + part * 31;
+    }
+    records.push({
+      Id: i + 1,
+      Checked: false,
+      Suburb: `${name[0].toUpperCase()}${name.slice(1)} ${i % 50}`,
+      City: `City ${city + 1}`,
+      Province: `Province ${province + 1}`,
+      Latitude: -26 - province / 10,
+      Longitude: 28 + city / 100,
+    });
+  }
+  return records;
+}
+
+/**
+ * Runs in the page: `mark()` notes a start; `whenPainted(test)` resolves with the time from that
+ * start to the frame painted after `test()` first holds.
+ */
+const INSTRUMENT = `(() => {
+  let start = 0;
+  window.__picker = {
+    mark: () => (start = performance.now()),
+    whenPainted: (test) =>
+      new Promise((resolve) => {
+        const watch = () => {
+          if (!test()) return requestAnimationFrame(watch);
+          requestAnimationFrame(() => resolve(performance.now() - start));
+        };
+        watch();
+      }),
+  };
+  document.addEventListener('keydown', () => window.__picker.mark(), { capture: true });
+})();`;
+
+declare global {
+  interface Window {
+    __picker: { mark(): void; whenPainted(test: () => boolean): Promise<number> };
+  }
+}
+
+/** From the landing page through sign-up step 1 to step 2, whose coverage field opens the picker. */
+async function reachCoverageField(page: Page): Promise<void> {
+  await page.getByText('Service Professional').click();
+  await page.locator('page-provider-tutorial .slides').evaluate((slides) => slides.scrollTo({ left: slides.clientWidth }));
+  await page.getByRole('button', { name: "Let's Start" }).click();
+  await page.getByRole('button', { name: 'Create an Account' }).click();
+  const first = page.locator('page-provider-register-first');
+  const values: [string, string][] = [
+    ['First Name', 'Kagiso'], ['Surname', 'Sithole'], ['Mobile Number', '0825550199'], ['Email', 'kagiso@example.com'],
+    ['SA ID Number', '8001015009087'], ['Password', 'secret12'], ['Confirm Password', 'secret12'],
+  ];
+  for (const [placeholder, value] of values) await first.locator(`input[placeholder="${placeholder}"]`).fill(value);
+  await first.getByRole('button', { name: 'Next' }).click();
+  await page.locator('page-provider-register-second .coverage').waitFor();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => !document.querySelector('ion-nav.ion-page-transitioning, ion-nav .ion-page-invisible'));
+}
+
+async function run(browser: Browser, url: string, suburbs: string): Promise<{ openMs: number; keystrokes: number[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.route('**/assets/data/cities.json', (route) => route.fulfill({ body: suburbs, contentType: 'application/json' }));
+    await page.addInitScript(INSTRUMENT);
+    await page.goto(url);
+    await reachCoverageField(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const coverage = page.locator('page-provider-register-second .coverage');
+    await coverage.evaluate((field) => field.addEventListener('click', () => window.__picker.mark(), { capture: true, once: true }));
+    await coverage.click();
+    const openMs = await page.evaluate(() =>
+      window.__picker.whenPainted(() => {
+        const rows = document.querySelectorAll('page-my-neighbourhoods .province');
+        return rows.length > 0 && (rows[0] as HTMLElement).checkVisibility();
+      }),
+    );
+
+    const keystrokes: number[] = [];
+    const search = page.locator('page-my-neighbourhoods input[type=search]');
+    await page.waitForFunction(() => !document.querySelector('ion-nav.ion-page-transitioning'));
+    await search.focus();
+    for (let i = 1; i <= TYPED.length; i++) {
+      const text = TYPED.slice(0, i);
+      const expected = (JSON.parse(suburbs) as Suburb[]).filter((s) => s.Suburb.toLowerCase().includes(text)).length;
+      // Shown once every row drawn matches the new text (and there is one when any record does).
+      const painted = page.evaluate(
+        ([wanted, count]) =>
+          window.__picker.whenPainted(() => {
+            const names = Array.from(document.querySelectorAll('page-my-neighbourhoods .result .name'), (row) => row.textContent!.toLowerCase());
+            return count === 0 ? names.length === 0 : names.length > 0 && names.every((name) => name.includes(wanted));
+          }),
+        [text, expected] as const,
+      );
+      await search.press(TYPED[i - 1]);
+      keystrokes.push(await painted);
+    }
+    return { openMs, keystrokes };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchSuburbPicker(browser: Browser, url: string, median: (values: number[]) => number): Promise<void> {
+  const generated = JSON.stringify(generatedSuburbs());
+  const realFile = readFileSync(join('dist/torvi/assets/data/cities.json'), 'utf8');
+  await run(browser, url, realFile);
+  const opens: number[] = [];
+  const keys: number[] = [];
+  for (let i = 0; i < RUNS; i++) opens.push((await run(browser, url, realFile)).openMs);
+  for (let i = 0; i < RUNS; i++) keys.push(...(await run(browser, url, generated)).keystrokes);
+  const ms = (value: number) => `${Math.round(value)} ms`;
+  console.log(`\nSuburb picker, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs each\n`);
+  console.table({
+    'picker painted after the tap (the app\'s file)': { median: ms(median(opens)), max: ms(Math.max(...opens)), goal: `< ${ms(GOAL_OPEN_MS)}` },
+    [`search keystroke shown (${GENERATED_SUBURBS} suburbs, typing "${TYPED}")`]: {
+      median: ms(median(keys)),
+      max: ms(Math.max(...keys)),
+      goal: `< ${ms(GOAL_KEYSTROKE_MS)}`,
+    },
+  });
+  const verdict = (met: boolean) => (met ? 'met' : 'not met');
+  console.log(
+    `Goals: picker painted in < ${ms(GOAL_OPEN_MS)}: ${verdict(median(opens) < GOAL_OPEN_MS)}; ` +
+      `every keystroke shown in < ${ms(GOAL_KEYSTROKE_MS)}: ${verdict(Math.max(...keys) < GOAL_KEYSTROKE_MS)}.`,
+  );
+}
