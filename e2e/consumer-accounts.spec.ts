@@ -231,8 +231,8 @@ test('a consumer signs in through Facebook, edits the profile and its picture', 
     await profile.getByRole('button', { name: 'Edit Neighbourhoods' }).click();
     await settle(page);
     const picker = top(page, 'page-my-neighbourhoods');
-    await picker.locator('ion-searchbar input').fill(suburb);
-    await picker.locator('.results').getByRole('checkbox', { name: suburb, exact: true }).click();
+    await picker.getByRole('searchbox').fill(suburb);
+    await picker.getByRole('checkbox', { name: suburb, exact: true }).click();
     await picker.getByRole('button', { name: 'Done' }).click();
     await settle(page);
     await expect(page.locator('#root-nav > page-my-neighbourhoods')).toHaveCount(0);
@@ -246,6 +246,15 @@ test('a consumer signs in through Facebook, edits the profile and its picture', 
   await expectAlert(page, 'Fail', UNABLE);
   await expect(profile.locator('.suburb')).toHaveText(['Bryanston']);
   await expectNoOverlay(page);
+
+  // "Manage Password" leads to the password change, and back.
+  await profile.getByRole('button', { name: 'Manage Password' }).click();
+  await settle(page);
+  const password = top(page, 'page-provider-reset-password');
+  await expect(password.locator('ion-title')).toHaveText('Reset Password');
+  await password.locator('ion-back-button').click();
+  await settle(page);
+  await expect(page.locator('#root-nav > page-provider-reset-password')).toHaveCount(0);
 
   // A new picture, picked from the album, stored and saved.
   const chooser = page.waitForEvent('filechooser');
