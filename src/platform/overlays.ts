@@ -30,13 +30,15 @@ export abstract class Overlays {
   /**
    * Runs the work under a "Please wait..." overlay, taken down however the work ends. The work's
    * result or error is what the caller gets, even when the overlay fails to show or to go away.
+   * It is handed on at once, without waiting for the overlay to finish appearing, so a quick
+   * reply is on screen as soon as it arrives; the overlay goes as soon as it is up.
    */
   async whileLoading<T>(work: Observable<T> | Promise<T>, text = PLEASE_WAIT): Promise<T> {
     const overlay = this.safeLoading(text);
     try {
       return await (isObservable(work) ? firstValueFrom(work) : work);
     } finally {
-      dismissSafely(await overlay);
+      void overlay.then(dismissSafely);
     }
   }
 
