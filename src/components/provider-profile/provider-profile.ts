@@ -11,7 +11,6 @@ import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
 import type { CustomAlertModel, CustomAlertResult } from '../../models/dialogs';
-import { isBlank } from '../required-text';
 
 /** Why a mobile number breaks the sign-up rule (ten digits), or undefined when it keeps it. */
 export function mobileNumberProblem(value: string): string | undefined {
@@ -54,7 +53,7 @@ export function injectProviderFieldEditor(): (model: CustomAlertModel) => Promis
       if (!isSaved(result)) return false;
       const { paramName, fieldValue } = result.model;
       // A value of blanks is no value.
-      const problem = isBlank(fieldValue) ? AppSettings.PLEASE_FILL_ALL_DETAILS : RULES[paramName]?.(fieldValue);
+      const problem = fieldValue.trim() === '' ? AppSettings.PLEASE_FILL_ALL_DETAILS : RULES[paramName]?.(fieldValue);
       if (problem) {
         void overlays.failure('Fail', problem);
         return false;

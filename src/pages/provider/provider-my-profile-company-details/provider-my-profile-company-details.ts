@@ -91,7 +91,7 @@ export class ProviderMyProfileCompanyDetailsPage implements OnInit {
   async getServices(): Promise<void> {
     this.services.set([]);
     const reply = await this.overlays.whileLoading(this.providers.getServiceCategories());
-    const categories = listOf<Category>(reply);
+    const categories = listOf(reply);
     if (!categories) {
       void this.overlays.failure('Fail', reply.message);
       return;

@@ -15,13 +15,15 @@ import { Provider, ServiceChoice } from '../../../models/records';
 import { GlobalService } from '../../../providers/global.service';
 import { PictureService } from '../../../providers/picture.service';
 import { ProvidersService } from '../../../providers/providers.service';
+import { succeededWith } from '../../../providers/reply-guards';
 import { injectNav } from '../../../platform/nav';
 import { SingleFlight } from '../../../platform/request-guards';
-import { isNumber, succeededWith } from '../../../providers/reply-guards';
 
 export const PERSON_FALLBACK_PICTURE = 'assets/images/user.svg';
 
 const EMPTY_PROFILE: Provider = { _id: '', firstName: '', surName: '', email: '', SAIdNo: '', mobile: '', profileImageUrl: '' };
+
+const isRating = (data: unknown): data is number => typeof data === 'number' && Number.isFinite(data);
 
 /** The names of the services, each followed by a comma and a blank, with no separator after the last. */
 export function joinedServiceNames(services: readonly ServiceChoice[] | undefined): string {
@@ -76,7 +78,7 @@ export class ProviderMyProfilePersonalDetailsPage implements OnInit {
 
   async getRatings(): Promise<void> {
     const reply = await firstValueFrom(this.providers.getProvidersRating(this.global.USER_DETAILS()?.id ?? ''));
-    if (succeededWith(reply, isNumber)) this.rating.set(reply.data);
+    if (succeededWith(reply, isRating)) this.rating.set(reply.data);
   }
 
   async updateProfileAlert(alertTitle: string, placeHolder: string, fieldType: 'text' | 'email', fieldValue: unknown, paramName: string): Promise<void> {
