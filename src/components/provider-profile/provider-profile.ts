@@ -10,6 +10,8 @@ import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
 import type { CustomAlertModel, CustomAlertResult } from '../../models/dialogs';
+import { hasId, succeeded } from '../../providers/reply-guards';
+import { isBlank } from '../required-text';
 
 /** The fields whose value must keep the sign-up rule before it is sent. */
 const RULES: Partial<Record<string, (value: string) => string | undefined>> = {
@@ -40,13 +42,13 @@ export function injectProviderFieldEditor(): (model: CustomAlertModel) => Promis
       if (!isSaved(result)) return false;
       const { paramName, fieldValue } = result.model;
       // A value of blanks is no value.
-      const problem = fieldValue.trim() === '' ? AppSettings.PLEASE_FILL_ALL_DETAILS : RULES[paramName]?.(fieldValue);
+      const problem = isBlank(fieldValue) ? AppSettings.PLEASE_FILL_ALL_DETAILS : RULES[paramName]?.(fieldValue);
       if (problem) {
         void overlays.failure('Fail', problem);
         return false;
       }
       const reply = await overlays.whileLoading(firstValueFrom(providers.updateProviderDetails(global.USER_DETAILS()?.id, paramName, fieldValue)));
-      if (reply.status !== 200) {
+      if (!succeeded(reply)) {
         void overlays.failure('Fail', reply.message);
         return false;
       }
@@ -56,7 +58,7 @@ export function injectProviderFieldEditor(): (model: CustomAlertModel) => Promis
 
 /** A read of one provider record succeeds only with the record and its id. */
 export function isProviderRecord(data: unknown): data is Provider {
-  return typeof data === 'object' && data !== null && typeof (data as Provider)._id === 'string' && (data as Provider)._id !== '';
+  return hasId(data);
 }
 
 /**
@@ -69,7 +71,8 @@ export function injectProviderProfileReader(): () => Promise<Provider | undefine
   const overlays = inject(Overlays);
   return async () => {
     const reply = await overlays.whileLoading(firstValueFrom(auth.getUserProfile(global.USER_DETAILS()?.id, 'providers')));
-    if (reply.status === 200 && isProviderRecord(reply.data)) return reply.data;
+    const record = reply.data;
+    if (succeeded(reply) && isProviderRecord(record)) return record;
     void overlays.failure('Fail', reply.message);
     return undefined;
   };

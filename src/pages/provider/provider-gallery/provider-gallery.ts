@@ -16,6 +16,7 @@ import { PictureService } from '../../../providers/picture.service';
 import { injectNav } from '../../../platform/nav';
 import { Overlays } from '../../../platform/overlays';
 import { SingleFlight } from '../../../platform/request-guards';
+import { succeeded } from '../../../providers/reply-guards';
 
 const FIRST_SCREEN_ROWS = 5;
 
@@ -98,7 +99,7 @@ export class ProviderGalleryPage {
   /** Removes the very photo that was tapped, found by its record id. */
   async deletePhoto(photo: Photo): Promise<void> {
     const reply = await this.overlays.whileLoading(this.gallery.deletePhoto(photo._id));
-    if (reply.status !== 200) {
+    if (!succeeded(reply)) {
       void this.overlays.failure('Fail', reply.message);
       return;
     }

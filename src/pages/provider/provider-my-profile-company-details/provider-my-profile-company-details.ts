@@ -19,6 +19,7 @@ import { Overlays } from '../../../platform/overlays';
 import { SingleFlight } from '../../../platform/request-guards';
 import { subscribeWhileAlive } from '../../../platform/subscribe';
 import { onNavigationChange } from '../../../platform/view-enter';
+import { listOf, succeeded } from '../../../providers/reply-guards';
 
 export interface ServiceOption {
   id: string;
@@ -90,11 +91,12 @@ export class ProviderMyProfileCompanyDetailsPage implements OnInit {
   async getServices(): Promise<void> {
     this.services.set([]);
     const reply = await this.overlays.whileLoading(this.providers.getServiceCategories());
-    if (reply.status !== 200 || !Array.isArray(reply.data)) {
+    const categories = listOf<Category>(reply);
+    if (!categories) {
       void this.overlays.failure('Fail', reply.message);
       return;
     }
-    this.categories = reply.data.filter((entry): entry is Category => typeof entry === 'object' && entry !== null);
+    this.categories = categories;
     this.services.set(serviceOptions(this.categories, this.companyProfile().services));
   }
 
@@ -154,7 +156,7 @@ export class ProviderMyProfileCompanyDetailsPage implements OnInit {
     this.companyProfile.set({ ...before, [field]: list });
     const request = firstValueFrom(this.providers.updateProviderDetails(this.global.USER_DETAILS()?.id, word, list));
     const reply = await (underOverlay ? this.overlays.whileLoading(request) : request);
-    if (reply.status === 200) {
+    if (succeeded(reply)) {
       await this.getUserProfile();
       return;
     }

@@ -16,6 +16,7 @@ import { PictureService } from '../../../providers/picture.service';
 import { ProvidersService } from '../../../providers/providers.service';
 import { injectNav } from '../../../platform/nav';
 import { SingleFlight } from '../../../platform/request-guards';
+import { isNumber, succeededWith } from '../../../providers/reply-guards';
 
 export const PERSON_FALLBACK_PICTURE = 'assets/images/user.svg';
 
@@ -75,7 +76,7 @@ export class ProviderMyProfilePersonalDetailsPage implements OnInit {
 
   async getRatings(): Promise<void> {
     const reply = await firstValueFrom(this.providers.getProvidersRating(this.global.USER_DETAILS()?.id ?? ''));
-    if (reply.status === 200 && typeof reply.data === 'number') this.rating.set(reply.data);
+    if (succeededWith(reply, isNumber)) this.rating.set(reply.data);
   }
 
   async updateProfileAlert(alertTitle: string, placeHolder: string, fieldType: 'text' | 'email', fieldValue: unknown, paramName: string): Promise<void> {
