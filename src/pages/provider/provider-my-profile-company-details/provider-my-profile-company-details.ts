@@ -14,12 +14,12 @@ import { injectProviderFieldEditor, injectProviderProfileReader } from '../../..
 import { Category, Photo, Provider, ServiceChoice, SuburbEntry } from '../../../models/records';
 import { GlobalService } from '../../../providers/global.service';
 import { ProvidersService } from '../../../providers/providers.service';
+import { listOf, succeeded } from '../../../providers/reply-guards';
 import { PAGE_LOADERS_TOKEN, injectNav } from '../../../platform/nav';
 import { Overlays } from '../../../platform/overlays';
 import { SingleFlight } from '../../../platform/request-guards';
 import { subscribeWhileAlive } from '../../../platform/subscribe';
 import { onNavigationChange } from '../../../platform/view-enter';
-import { listOf, succeeded } from '../../../providers/reply-guards';
 
 export interface ServiceOption {
   id: string;
@@ -91,7 +91,7 @@ export class ProviderMyProfileCompanyDetailsPage implements OnInit {
   async getServices(): Promise<void> {
     this.services.set([]);
     const reply = await this.overlays.whileLoading(this.providers.getServiceCategories());
-    const categories = listOf<Category>(reply);
+    const categories = listOf(reply);
     if (!categories) {
       void this.overlays.failure('Fail', reply.message);
       return;
