@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser } from '@playwright/test';
 import { startStandIn } from '../devserver/server';
+import { benchDiscovery } from './discovery';
 import { CPU_SLOWDOWN, launchBrowser, median, ms, kB, runBenchmark, verdict } from './shared';
 import { GOAL_FEED_HEAP_MB, GOAL_FEED_PAGE_MS, benchFeed } from './feed';
 import { GALLERY_PHOTOS, GOAL_GALLERY_PAINT_MS, openGallery, seedGallery } from './gallery';
@@ -176,6 +177,7 @@ async function main(): Promise<void> {
     console.log(`Goal: gallery painted in < ${ms(GOAL_GALLERY_PAINT_MS)}: ${verdict(median(galleryPaints) < GOAL_GALLERY_PAINT_MS)}.`);
 
     await benchSuburbPicker(browser, standIn.url, median);
+    await benchDiscovery(browser, standIn.url, RUNS);
   } finally {
     await browser.close();
     await standIn.close();

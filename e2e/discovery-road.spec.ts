@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { FaultKind, StandIn, expect, settle, test } from './fixtures';
+import { StandIn, expect, expectAccessible, expectAlert, expectNoOverlay, settle, test, underEachFault } from './fixtures';
 
 const PALESA = { id: '5c3e7d2a1b4c5d6e7f8002a1', name: 'Palesa Radebe' };
 const CLEANING = '5c1a2b3c4d5e6f7081920b08';
@@ -24,19 +24,6 @@ async function startSignedIn(page: Page): Promise<Locator> {
   await expect(home.locator('ion-select .select-text')).toHaveText('Torvi: Bryanston');
   await settle(page);
   return home;
-}
-
-async function expectAlert(page: Page, title: string, subTitle: string): Promise<void> {
-  const alert = page.locator('ion-alert').last();
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  await expect(alert.locator('.alert-sub-title')).toHaveText(subTitle);
-  const id = await alert.getAttribute('id');
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator(`ion-alert#${id}`)).toHaveCount(0);
-}
-
-async function expectNoOverlay(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** Picks the neighbourhood option at `index` in the selector's dialog. */
@@ -83,7 +70,9 @@ async function back(page: Page, list: Locator): Promise<void> {
 test('a consumer picks a neighbourhood and a category and sees only the pros of that suburb in that city', async ({ page, standIn }) => {
   const home = await startSignedIn(page);
   await expect(home.getByRole('tab', { name: 'INSPIRATION' })).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page, 'the home');
   const services = await showServices(home);
+  await expectAccessible(page, 'the category list');
 
   // Bryanston's only cleaner is hidden.
   let list = await openCategory(page, services, 'Cleaning');
@@ -98,10 +87,12 @@ test('a consumer picks a neighbourhood and a category and sees only the pros of 
   list = await openCategory(page, services, 'Cleaning');
   await expect(companies(list)).toHaveText(['Sparkle Cleaners', 'Tidy <Homes> & Co']);
   await expectNoOverlay(page);
+  await settle(page);
+  await expectAccessible(page, 'the providers list');
   const sparkle = list.locator('.provider-row').first();
   await expect(sparkle.locator('.experience')).toHaveText('7 Years Experience');
   await expect(sparkle.locator('.rate')).toHaveText('R200 per/hour');
-  await expect(sparkle.locator('.stars')).toHaveAccessibleName('Rated 5 of 5 stars');
+  await expect(sparkle.getByRole('img', { name: 'Rating: 5 out of 5 stars' })).toBeVisible();
   await expect(sparkle.locator('img.badge')).toBeVisible();
   const tidy = list.locator('.provider-row').nth(1);
   await expect(tidy.locator('.rate')).toHaveCount(0);
@@ -117,6 +108,9 @@ test('a consumer picks a neighbourhood and a category and sees only the pros of 
     { serviceId: CLEANING, accentCity: 'Rosebank', pageNumber: 0 },
   ]);
   await list.locator('.provider-row').first().click();
+  const details = top(page, 'page-provider-details');
+  await expect(details.locator('h1.company')).toHaveText('Cape Clean Co');
+  await expect(details.locator('ion-title')).toHaveText('Cleaning');
 });
 
 test('the theme search shows its results two seconds after the typing rests, and the full list once emptied', async ({ page, standIn }) => {
@@ -129,7 +123,7 @@ test('the theme search shows its results two seconds after the typing rests, and
   const search = services.locator('ion-searchbar input');
   await search.pressSequentially('garden');
   await page.clock.fastForward(1_500);
-  await search.pressSequentially(' ');
+  await search.fill('garden ');
   await page.clock.fastForward(1_500);
   expect((await standIn.requests()).filter((r) => r.path.startsWith('/api/categories/themes/search/')).map((r) => r.path)).toEqual([]);
   await page.clock.fastForward(600);
@@ -151,37 +145,35 @@ test('the theme search shows its results two seconds after the typing rests, and
   await expect(services.locator('.category-row')).toHaveCount(8);
 });
 
-const FAULTS: FaultKind[] = ['http500', 'not-json', 'hang'];
+test('a failing providers list or theme search shows the failure and takes the overlay down', async ({ page, standIn }) => {
+  // A hung request gives up after 30 s, and the search waits 2 s: the page's clock moves instead.
+  await page.clock.install();
+  const home = await startSignedIn(page);
+  const services = await showServices(home);
+  const list = top(page, 'page-providers-list');
 
-for (const kind of FAULTS) {
-  test(`a failing list or search (${kind}) shows the failure and takes the overlay down`, async ({ page, standIn }) => {
-    await page.clock.install();
-    const failure = async (path: string, act: () => Promise<void>) => {
-      await standIn.fault(path, kind);
-      await act();
-      if (kind === 'hang') {
-        await expect(page.locator('ion-loading')).toHaveCount(1);
-        await page.clock.fastForward(31_000);
-      }
-    };
-    const home = await startSignedIn(page);
-    const services = await showServices(home);
-
-    await failure('/api/Providers/ByServiceId', () => services.locator('.category-row', { hasText: 'Cleaning' }).click());
-    const list = top(page, 'page-providers-list');
-    await expectAlert(page, 'Alert', 'Unable to connect, Please retry');
-    await expectNoOverlay(page);
-    await expect(list.locator('.provider-row')).toHaveCount(0);
-    await expect(list.getByRole('button', { name: 'Recommend a Service Pro' })).toBeVisible();
-    await back(page, list);
-
-    await failure('/api/categories/themes/search/', async () => {
-      await services.locator('ion-searchbar input').fill('paint');
-      await page.clock.fastForward(2_000);
-    });
-    await expectAlert(page, 'Fail', 'Unable to connect, Please retry');
-    await expectNoOverlay(page);
-    await expect(services.locator('.category-row')).toHaveCount(8);
-    await expect(services.locator('ion-searchbar input')).toHaveValue('paint');
+  await underEachFault(page, standIn, {
+    path: '/api/Providers/ByServiceId',
+    act: async () => {
+      if (await list.count()) await back(page, list);
+      await services.locator('.category-row', { hasText: 'Cleaning' }).click();
+    },
+    alert: { title: 'Alert', message: 'Unable to connect, Please retry' },
   });
-}
+  await expect(list.locator('.provider-row')).toHaveCount(0);
+  await expect(list.getByRole('button', { name: 'Recommend a Service Pro' })).toBeVisible();
+  await back(page, list);
+
+  const search = services.locator('ion-searchbar input');
+  const words = ['paint', 'pain', 'pai', 'pa'];
+  await underEachFault(page, standIn, {
+    path: '/api/categories/themes/search/',
+    act: async () => {
+      await search.fill(words.shift()!);
+      await page.clock.fastForward(2_000);
+    },
+    alert: { title: 'Fail', message: 'Unable to connect, Please retry' },
+  });
+  await expect(search).toHaveValue('pa');
+  await expect(services.locator('.category-row')).toHaveCount(8);
+});

@@ -7,7 +7,6 @@ import { PageLoader } from '../platform/nav';
  */
 export const UNBUILT_PAGES = [
   'ReviewAlertComponent',
-  'BookingRequestPage',
   'JobDetailsPage',
   'CurrentJobsPage',
   'MyJobsPage',
@@ -20,10 +19,6 @@ export const UNBUILT_PAGES = [
   'ProviderPastJobsPage',
   'ProviderMyJobsPage',
   'ProviderUpcomingJobsPage',
-  'ProviderReviewsPage',
-  'ProviderDetailsPage',
-  'ReviewsPage',
-  'SuggestProviderPage',
 ] as const satisfies readonly PageName[];
 
 export type UnbuiltPage = (typeof UNBUILT_PAGES)[number];
@@ -59,6 +54,7 @@ export function segmentOf(name: PageName): string {
  */
 export const PAGE_LOADERS = {
   CustomAlertComponent: async () => (await import('../components/customAlert/custom-alert')).CustomAlertComponent,
+  BookingRequestPage: async () => (await import('../pages/booking-request/booking-request')).BookingRequestPage,
   ForgotPasswordPage: async () => (await import('../pages/forgot-password/forgot-password')).ForgotPasswordPage,
   HomePage: async () => (await import('../pages/home/home')).HomePage,
   InspirationsPage: async () => (await import('../pages/inspirations/inspirations')).InspirationsPage,
@@ -84,18 +80,22 @@ export const PAGE_LOADERS = {
   ProviderRegisterFirstPage: async () => (await import('../pages/provider/provider-register-first/provider-register-first')).ProviderRegisterFirstPage,
   ProviderRegisterSecondPage: async () => (await import('../pages/provider/provider-register-second/provider-register-second')).ProviderRegisterSecondPage,
   ProviderResetPasswordPage: async () => (await import('../pages/provider/provider-reset-password/provider-reset-password')).ProviderResetPasswordPage,
+  ProviderReviewsPage: async () => (await import('../pages/provider/provider-reviews/provider-reviews')).ProviderReviewsPage,
   ProviderShareAppPage: async () => (await import('../pages/provider/provider-share-app/provider-share-app')).ProviderShareAppPage,
   ProviderTermsPrivacyPage: async () => (await import('../pages/provider/provider-terms-privacy/provider-terms-privacy')).ProviderTermsPrivacyPage,
   ProviderTutorialPage: async () => (await import('../pages/provider/provider-tutorial/provider-tutorial')).ProviderTutorialPage,
   ProviderTutorialsPage: async () => (await import('../pages/provider/provider-tutorials/provider-tutorials')).ProviderTutorialsPage,
+  ProviderDetailsPage: async () => (await import('../pages/provider-details/provider-details')).ProviderDetailsPage,
   ProvidersListPage: async () => (await import('../pages/providers-list/providers-list')).ProvidersListPage,
   RegisterPage: async () => (await import('../pages/register/register')).RegisterPage,
+  ReviewsPage: async () => (await import('../pages/reviews/reviews')).ReviewsPage,
   ScheduleFilterPage: async () => (await import('../pages/schedule-filter/schedule-filter')).ScheduleFilterPage,
   ServiceDetailsPage: async () => (await import('../pages/service-details/service-details')).ServiceDetailsPage,
   ServicesListPage: async () => (await import('../pages/services-list/services-list')).ServicesListPage,
   SharingPage: async () => (await import('../pages/sharing/sharing')).SharingPage,
   SnapbookPage: async () => (await import('../pages/snapbook/snapbook')).SnapbookPage,
   SnapbookReadMorePage: async () => (await import('../pages/snapbook-read-more/snapbook-read-more')).SnapbookReadMorePage,
+  SuggestProviderPage: async () => (await import('../pages/suggest-provider/suggest-provider')).SuggestProviderPage,
   SuggestServicePage: async () => (await import('../pages/suggest-service/suggest-service')).SuggestServicePage,
   ConsumerTermsAndConditionsPage: async () => (await import('../pages/termsandconditions/termsandconditions')).ConsumerTermsAndConditionsPage,
   TutorialPage: async () => (await import('../pages/tutorial/tutorial')).TutorialPage,

@@ -30,21 +30,23 @@ export abstract class Overlays {
   /**
    * Runs the work under a "Please wait..." overlay, taken down however the work ends. The work's
    * result or error is what the caller gets, even when the overlay fails to show or to go away.
+   * It is handed on at once, without waiting for the overlay to finish appearing, so a quick
+   * reply is on screen as soon as it arrives; the overlay goes as soon as it is up.
    */
   async whileLoading<T>(work: Observable<T> | Promise<T>, text = PLEASE_WAIT): Promise<T> {
     const overlay = this.safeLoading(text);
     try {
       return await (isObservable(work) ? firstValueFrom(work) : work);
     } finally {
-      dismissSafely(await overlay);
+      void overlay.then(dismissSafely);
     }
   }
 
   /**
    * The same for a one-shot request that may be cancelled: the overlay is up from the
    * subscription until the request answers or is unsubscribed, so a dropped request never leaves
-   * it up. As with `whileLoading`, the answer is handed on once the overlay has been shown and its
-   * dismissal has begun, so the page never changes under an overlay that is still coming up.
+   * it up. Unlike `whileLoading`, the answer is handed on only once the overlay has been shown and
+   * its dismissal has begun, so the page never changes under an overlay that is still coming up.
    */
   underLoading<T>(work: Observable<T>, text = PLEASE_WAIT): Observable<T> {
     return new Observable<T>((subscriber) => {

@@ -49,7 +49,9 @@ describe('star rating', () => {
       host: fixture.componentInstance,
       root,
       radios,
-      icons: () => [...root.querySelectorAll<HTMLElement & { name?: string }>('ion-icon')].map((icon) => icon.name),
+      // Read-only stars are drawn inline, editable ones are icons: both name their star.
+      icons: () =>
+        [...root.querySelectorAll<Element & { name?: string }>('ion-icon, svg[data-icon]')].map((icon) => icon.name ?? icon.getAttribute('data-icon')),
       checked: () => radios().map((radio) => radio.getAttribute('aria-checked')),
       tabStops: () => radios().map((radio) => radio.tabIndex),
       stable: () => fixture.whenStable(),

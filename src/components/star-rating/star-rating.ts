@@ -20,6 +20,11 @@ export function starIcons(rating: number): StarIcon[] {
   );
 }
 
+const STAR_PATH =
+  'M394 480a16 16 0 0 1-9.39-3L256 383.76 127.39 477a16 16 0 0 1-24.55-18.08L153 310.35 23 221.2a16 16 0 0 1 9-29.2h160.38l48.4-148.95a16 16 0 0 1 30.44 0l48.4 149H480a16 16 0 0 1 9.05 29.2L359 310.35l50.13 148.53A16 16 0 0 1 394 480';
+const OUTLINE_PATH = 'M480 208H308L256 48l-52 160H32l140 96-54 160 138-100 138 100-54-160Z';
+const HALF_PATH = 'M256 48v316L118 464l54-160-140-96h172z';
+
 function starsText(count: number): string {
   return `${count} ${count === 1 ? 'star' : 'stars'}`;
 }
@@ -50,6 +55,9 @@ export class StarRatingComponent {
   readonly focusStar = computed(() => Math.max(1, Math.ceil(this.value())));
 
   readonly starsText = starsText;
+  readonly starPath = STAR_PATH;
+  readonly outlinePath = OUTLINE_PATH;
+  readonly halfPath = HALF_PATH;
 
   constructor() {
     addIcons({ star, starHalf, starOutline });

@@ -6,11 +6,15 @@ import { Provider, SuburbEntry } from '../../models/records';
  */
 export function averageStars(reviews: unknown): string {
   if (!Array.isArray(reviews)) return '0';
-  const ratings = reviews
-    .map((review: unknown) => (review && typeof review === 'object' ? Number((review as { rating?: unknown }).rating) : NaN))
-    .filter((rating) => Number.isFinite(rating));
+  const ratings = reviews.map(ratingOf).filter((rating) => Number.isFinite(rating));
   const sum = ratings.reduce((total, rating) => total + rating, 0);
   return sum > 0 && ratings.length > 0 ? String(Math.round(sum / ratings.length)) : '0';
+}
+
+function ratingOf(review: unknown): number {
+  const rating = review && typeof review === 'object' ? (review as { rating?: unknown }).rating : undefined;
+  if (typeof rating === 'number') return rating;
+  return typeof rating === 'string' && rating.trim() !== '' ? Number(rating) : NaN;
 }
 
 /** Two suburbs are the same only when province, city and suburb name all match. */

@@ -7,6 +7,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FallbackPictureDirective } from '../../components/fallback-picture.directive';
+import { LongListComponent, LongListRowDirective } from '../../components/long-list/long-list';
+import { StarRatingComponent } from '../../components/star-rating/star-rating';
 import { Category, Provider } from '../../models/records';
 import { GlobalService } from '../../providers/global.service';
 import { ProvidersService } from '../../providers/providers.service';
@@ -16,6 +18,8 @@ import { SingleFlight } from '../../platform/request-guards';
 import { averageStars, hasHourlyRate, servesLocation } from './provider-listing';
 import { listOf } from '../../providers/reply-guards';
 
+/** Every row is this high, so the list can place rows it has not drawn. */
+export const PROVIDER_ROW_HEIGHT = 88;
 export const PROVIDER_PICTURE_FALLBACK = 'assets/images/torv.png';
 export const NO_PROVIDERS_FOUND = 'Unfortunately there are no service pro’s found for this service in your neighbourhood.';
 
@@ -25,7 +29,7 @@ export const NO_PROVIDERS_FOUND = 'Unfortunately there are no service pro’s fo
   templateUrl: './providers-list.html',
   styleUrl: './providers-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, FallbackPictureDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, FallbackPictureDirective, StarRatingComponent, LongListComponent, LongListRowDirective],
 })
 export class ProvidersListPage implements OnInit {
   private readonly providers = inject(ProvidersService);
@@ -34,9 +38,11 @@ export class ProvidersListPage implements OnInit {
   private readonly nav = injectNav();
   private readonly opening = new SingleFlight();
 
-  readonly serviceDetails = input.required<Category>();
+  /** Every opener passes it; a page opened without it shows an empty list rather than fail. */
+  readonly serviceDetails = input<Category>();
   readonly items = signal<Provider[]>([]);
   readonly fallbackPicture = PROVIDER_PICTURE_FALLBACK;
+  readonly rowHeight = PROVIDER_ROW_HEIGHT;
   readonly hasHourlyRate = hasHourlyRate;
 
   ngOnInit(): void {
@@ -60,7 +66,9 @@ export class ProvidersListPage implements OnInit {
   }
 
   goToProviderDetailPage(providerDetails: Provider): Promise<void> {
-    return this.open(() => this.nav.own.push('ProviderDetailsPage', { serviceDetails: this.serviceDetails(), providerDetails }));
+    const serviceDetails = this.serviceDetails();
+    if (!serviceDetails) return Promise.resolve();
+    return this.open(() => this.nav.own.push('ProviderDetailsPage', { serviceDetails, providerDetails }));
   }
 
   goToSuggestProviderPage(): Promise<void> {

@@ -1,6 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import { ScheduleFilterPage } from './schedule-filter';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { PortFakes, openPage } from '../../testing';
 
 const ALL = ['Indoor', 'Outdoor', 'Kitchen', 'Dining Room', 'Living Room', 'Bedroom', 'Bathroom', 'Eco Living', 'Specials'];
 
@@ -8,11 +7,9 @@ describe('ScheduleFilterPage', () => {
   let fakes: PortFakes;
 
   async function open() {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: providePortFakes(fakes) });
-    const fixture = TestBed.createComponent(ScheduleFilterPage);
-    await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
+    const harness = await openPage(ScheduleFilterPage);
+    fakes = harness.fakes;
+    const { fixture, el: root } = harness;
     const button = (text: string) => [...root.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === text) as HTMLElement;
     return {
       root,

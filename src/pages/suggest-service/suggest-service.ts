@@ -53,6 +53,7 @@ export function suggestionBody(userName: string, form: NewServiceRequest): strin
 @Component({
   selector: 'page-suggest-service',
   templateUrl: './suggest-service.html',
+  styleUrl: './suggest-service.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
