@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward, createOutline } from 'ionicons/icons';
-import { mobileNumberProblem } from '../../components/provider-profile/provider-profile';
+import { mobileNumberProblem } from '../../components/form-rules';
 import { CustomAlertModel } from '../../models/dialogs';
 import { Consumer, SuburbEntry } from '../../models/records';
 import { AuthService } from '../../providers/auth.service';
