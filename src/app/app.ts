@@ -97,6 +97,7 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     this.ionicNavigation.attachRoot(this.rootNav().nativeElement);
     this.markViewReady();
+    preloadWhenIdle();
   }
 
   /**
@@ -250,4 +251,15 @@ export class MyApp implements AfterViewInit {
       .setRoot(target)
       .catch((error: unknown) => console.error(`Could not open ${target}`, error));
   }
+}
+
+/**
+ * Most pages after the first one show a long list, whose code (with the virtual scrolling under
+ * it) would otherwise load with the first of them, while the user waits. Fetch it once the start
+ * has settled; a failure is of no matter, since the page then loads it itself.
+ */
+function preloadWhenIdle(): void {
+  const load = () => void import('../components/long-list/long-list').catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 2000);
 }
