@@ -2,7 +2,7 @@
  * Gallery benchmark: a provider with 60 photos opens the gallery from the company details tab,
  * with the CPU slowed four times. For each run: the time from the tap until the gallery's page is
  * in the document and until the first frame that shows its photos, how many of the 60 pictures were fetched while the page showed its
- * top, and how many once it was scrolled to the end (pictures off screen wait until they come near).
+ * top, and how many once it was scrolled to the end (rows off screen are not drawn until they come near).
  */
 import type { Browser, Page } from '@playwright/test';
 
@@ -88,9 +88,9 @@ export async function openGallery(browser: Browser, baseUrl: string): Promise<Ga
 
     await page.waitForTimeout(500);
     const fetchedAtTop = await galleryFetches(page);
-    const content = page.locator('page-provider-gallery ion-content');
+    const scroller = page.locator('page-provider-gallery .long-list-scroller');
     for (let step = 0; step < 40; step++) {
-      await content.evaluate((element) => (element as unknown as { scrollByPoint(x: number, y: number, ms: number): Promise<void> }).scrollByPoint(0, 400, 0));
+      await scroller.evaluate((element) => element.scrollBy(0, 400));
       await page.waitForTimeout(50);
     }
     await page.waitForTimeout(500);

@@ -108,6 +108,9 @@ test('a consumer picks a neighbourhood and a category and sees only the pros of 
     { serviceId: CLEANING, accentCity: 'Rosebank', pageNumber: 0 },
   ]);
   await list.locator('.provider-row').first().click();
+  const details = top(page, 'page-provider-details');
+  await expect(details.locator('h1.company')).toHaveText('Cape Clean Co');
+  await expect(details.locator('ion-title')).toHaveText('Cleaning');
 });
 
 test('the theme search shows its results two seconds after the typing rests, and the full list once emptied', async ({ page, standIn }) => {

@@ -93,14 +93,15 @@ export const test = base.extend<{ standIn: StandIn }, { standInServer: RunningSt
   baseURL: async ({ standInServer }, use) => {
     await use(standInServer.url.replace(/\/$/, ''));
   },
-  page: async ({ page, baseURL }, use) => {
+  // Every page of the test's browser context, a second tab or a popup included.
+  context: async ({ context, baseURL }, use) => {
     const origin = new URL(baseURL!).origin;
     const outside: string[] = [];
-    page.on('request', (request) => {
+    context.on('request', (request) => {
       const url = request.url();
       if (!url.startsWith('data:') && !url.startsWith('blob:') && new URL(url).origin !== origin) outside.push(`${request.method()} ${url}`);
     });
-    await use(page);
+    await use(context);
     expect(outside, 'requests to hosts other than the stand-in').toEqual([]);
   },
   standIn: [

@@ -1,13 +1,15 @@
 import { Locator, Page } from '@playwright/test';
-import { StandIn, expect, expectAccessible, expectAlert, expectNoOverlay, freshStart, settle, test, underEachFault } from './fixtures';
+import { StandIn, expect, expectAccessible, expectAlert, expectNoOverlay, settle, test, underEachFault } from './fixtures';
+import { SignedInUser, startSignedIn, topPage } from './session';
 
-const SIPHO = { userId: '8001015009087', password: 'Passw0rd!' };
+/** The seeded provider, approved, as the device holds him after his sign-in. */
+const SIPHO: SignedInUser = {
+  id: '5c2f8a1e9b3d4c5a6e7f0101',
+  name: 'Sipho Dlamini',
+  isConsumer: false,
+  profileImageUrl: '/__standin/picture/sipho-dlamini.svg',
+};
 const STORAGE_UPLOADS = '/v0/b/torvi-local.appspot.com/o';
-
-/** The page on top of the root stack. */
-function top(page: Page, selector: string): Locator {
-  return page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`);
-}
 
 /** A JPEG of the given size, drawn by the browser itself. */
 async function jpeg(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
@@ -49,24 +51,15 @@ async function stored(page: Page, url: string): Promise<{ bytes: Buffer; width: 
 }
 
 async function signInAndOpenProfile(page: Page): Promise<Locator> {
-  await freshStart(page);
-  await top(page, 'page-lending').getByText('Service Professional').click();
-  const tutorial = top(page, 'page-provider-tutorial');
-  await tutorial.locator('.slides').evaluate((slides) => slides.scrollTo({ left: slides.clientWidth }));
-  await tutorial.getByRole('button', { name: "Let's Start" }).click();
-  await settle(page);
-  const login = top(page, 'page-provider-login');
-  await login.locator('input[placeholder="SA ID or Passport"]').fill(SIPHO.userId);
-  await login.locator('input[placeholder="Password"]').fill(SIPHO.password);
-  await login.getByRole('button', { name: 'Sign In' }).click();
-  const home = top(page, 'page-provider-home');
+  await startSignedIn(page, SIPHO);
+  const home = topPage(page, 'page-provider-home');
   await expect(home.locator('ion-title')).toHaveText('Hi Sipho');
   await expectNoOverlay(page);
 
   await home.locator('ion-menu-button').click();
   await page.locator('ion-menu[menu-id="loggedInMenu"]').getByText('My Profile').click();
   await settle(page);
-  const profile = top(page, 'page-provider-my-profile');
+  const profile = topPage(page, 'page-provider-my-profile');
   await expect(profile.locator('ion-title')).toHaveText('My Profile');
   await expect(page.locator('page-sharing')).toHaveCount(0);
   return profile;
@@ -136,7 +129,7 @@ test('an approved provider edits the profile, the coverage and the gallery, chan
   // Sharing the profile names the services.
   await personal.getByText('Share My Profile').click();
   await settle(page);
-  const share = top(page, 'page-provider-share-app');
+  const share = topPage(page, 'page-provider-share-app');
   await expect(share.locator('ion-title')).toHaveText('Share Your Profile');
   await expectAccessible(page, 'the profile share page');
   await share.getByRole('button', { name: 'Share on WhatsApp' }).click();
@@ -157,7 +150,7 @@ test('an approved provider edits the profile, the coverage and the gallery, chan
   const before = await company.locator('.suburb').allTextContents();
   await company.getByRole('button', { name: 'Edit Areas of Coverage' }).click();
   await settle(page);
-  const picker = top(page, 'page-my-neighbourhoods');
+  const picker = topPage(page, 'page-my-neighbourhoods');
   await picker.getByRole('button', { name: 'Gauteng' }).click();
   await picker.getByRole('button', { name: 'Johannesburg', exact: true }).click();
   const untick = picker.getByRole('checkbox', { name: before[0], exact: true });
@@ -177,7 +170,7 @@ test('an approved provider edits the profile, the coverage and the gallery, chan
   await expect(company.locator('.slide img')).toHaveCount(3);
   await company.locator('ion-item', { hasText: 'My Gallery' }).nth(1).click();
   await settle(page);
-  const gallery = top(page, 'page-provider-gallery');
+  const gallery = topPage(page, 'page-provider-gallery');
   const seeded = await photoAddresses(gallery);
   expect(seeded).toHaveLength(3);
   await expectAccessible(page, 'the gallery');
@@ -193,7 +186,7 @@ test('an approved provider edits the profile, the coverage and the gallery, chan
 
   await gallery.locator('.photo').nth(3).click();
   await settle(page);
-  const viewer = top(page, 'page-provider-gallery-single');
+  const viewer = topPage(page, 'page-provider-gallery-single');
   await expect(viewer.locator('ion-title')).toHaveText('My Gallery');
   await expect(viewer.locator('img')).toHaveAttribute('src', addedUrl);
   await expectAccessible(page, 'the photo viewer');
@@ -234,7 +227,7 @@ test('a failed upload and a failed company update show "Fail", restore what was 
   await expectAlert(page, 'Fail', 'Unable to upload picture, please try again');
   await expectNoOverlay(page);
   await expect(picture).toHaveAttribute('src', oldPicture!);
-  await expect(page.locator('ion-menu[menu-id="loggedInMenu"] .menu-picture')).toHaveAttribute('src', oldPicture!);
+  await expect(page.locator('ion-menu[menu-id="loggedInMenu"] .menu-picture')).toHaveAttribute('src', /sipho-dlamini\.svg$/);
   expect(await requestsTo(standIn, '/api/providers/update/picture')).toEqual([]);
 
   // The back end refuses the update: the reply's failure shows and the old value stays.
@@ -252,7 +245,7 @@ test('a failed upload and a failed company update show "Fail", restore what was 
   const suburbs = await company.locator('.suburb').allTextContents();
   await company.getByRole('button', { name: 'Edit Areas of Coverage' }).click();
   await settle(page);
-  const picker = top(page, 'page-my-neighbourhoods');
+  const picker = topPage(page, 'page-my-neighbourhoods');
   await picker.getByRole('button', { name: 'Gauteng' }).click();
   await picker.getByRole('button', { name: 'Johannesburg', exact: true }).click();
   await picker.getByRole('checkbox', { name: suburbs[0], exact: true }).click();
@@ -266,7 +259,7 @@ test('a failed upload and a failed company update show "Fail", restore what was 
   // A failed deletion keeps the photo on screen.
   await company.locator('ion-item', { hasText: 'My Gallery' }).nth(1).click();
   await settle(page);
-  const gallery = top(page, 'page-provider-gallery');
+  const gallery = topPage(page, 'page-provider-gallery');
   await standIn.fault('/api/photos/delete', 'http500');
   await gallery.getByRole('button', { name: 'Delete photo' }).first().click();
   await page.locator('ion-alert').last().getByRole('button', { name: 'Yes' }).click();

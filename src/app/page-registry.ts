@@ -6,7 +6,6 @@ import { PageLoader } from '../platform/nav';
  * loader. Opening one of them tells the user the page cannot be opened.
  */
 export const UNBUILT_PAGES = [
-  'BookingRequestPage',
   'LoginPage',
   'MyProfilePage',
   'ProviderMapPage',
@@ -15,11 +14,7 @@ export const UNBUILT_PAGES = [
   'ProviderPastJobsPage',
   'ProviderMyJobsPage',
   'ProviderUpcomingJobsPage',
-  'ProviderReviewsPage',
-  'ProviderDetailsPage',
   'RegisterPage',
-  'ReviewsPage',
-  'SuggestProviderPage',
   'ConsumerTermsAndConditionsPage',
   'TutorialPage',
 ] as const satisfies readonly PageName[];
@@ -58,6 +53,7 @@ export function segmentOf(name: PageName): string {
 export const PAGE_LOADERS = {
   CustomAlertComponent: async () => (await import('../components/customAlert/custom-alert')).CustomAlertComponent,
   ReviewAlertComponent: async () => (await import('../components/reviewAlert/review-alert')).ReviewAlertComponent,
+  BookingRequestPage: async () => (await import('../pages/booking-request/booking-request')).BookingRequestPage,
   ForgotPasswordPage: async () => (await import('../pages/forgot-password/forgot-password')).ForgotPasswordPage,
   HomePage: async () => (await import('../pages/home/home')).HomePage,
   InspirationsPage: async () => (await import('../pages/inspirations/inspirations')).InspirationsPage,
@@ -87,16 +83,20 @@ export const PAGE_LOADERS = {
   ProviderRegisterFirstPage: async () => (await import('../pages/provider/provider-register-first/provider-register-first')).ProviderRegisterFirstPage,
   ProviderRegisterSecondPage: async () => (await import('../pages/provider/provider-register-second/provider-register-second')).ProviderRegisterSecondPage,
   ProviderResetPasswordPage: async () => (await import('../pages/provider/provider-reset-password/provider-reset-password')).ProviderResetPasswordPage,
+  ProviderReviewsPage: async () => (await import('../pages/provider/provider-reviews/provider-reviews')).ProviderReviewsPage,
   ProviderShareAppPage: async () => (await import('../pages/provider/provider-share-app/provider-share-app')).ProviderShareAppPage,
   ProviderTermsPrivacyPage: async () => (await import('../pages/provider/provider-terms-privacy/provider-terms-privacy')).ProviderTermsPrivacyPage,
   ProviderTutorialPage: async () => (await import('../pages/provider/provider-tutorial/provider-tutorial')).ProviderTutorialPage,
   ProviderTutorialsPage: async () => (await import('../pages/provider/provider-tutorials/provider-tutorials')).ProviderTutorialsPage,
+  ProviderDetailsPage: async () => (await import('../pages/provider-details/provider-details')).ProviderDetailsPage,
   ProvidersListPage: async () => (await import('../pages/providers-list/providers-list')).ProvidersListPage,
+  ReviewsPage: async () => (await import('../pages/reviews/reviews')).ReviewsPage,
   ScheduleFilterPage: async () => (await import('../pages/schedule-filter/schedule-filter')).ScheduleFilterPage,
   ServiceDetailsPage: async () => (await import('../pages/service-details/service-details')).ServiceDetailsPage,
   ServicesListPage: async () => (await import('../pages/services-list/services-list')).ServicesListPage,
   SharingPage: async () => (await import('../pages/sharing/sharing')).SharingPage,
   SnapbookPage: async () => (await import('../pages/snapbook/snapbook')).SnapbookPage,
   SnapbookReadMorePage: async () => (await import('../pages/snapbook-read-more/snapbook-read-more')).SnapbookReadMorePage,
+  SuggestProviderPage: async () => (await import('../pages/suggest-provider/suggest-provider')).SuggestProviderPage,
   SuggestServicePage: async () => (await import('../pages/suggest-service/suggest-service')).SuggestServicePage,
 } satisfies Record<Exclude<PageName, UnbuiltPage>, PageLoader>;

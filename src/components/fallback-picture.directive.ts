@@ -1,5 +1,8 @@
 import { Directive, ElementRef, inject, input } from '@angular/core';
 
+/** A person's picture (a reviewer, a provider on the profile) when there is none. */
+export const PERSON_PICTURE_FALLBACK = 'assets/images/user.svg';
+
 /**
  * For an `img`: a picture that is missing or fails to load is replaced by the app's own
  * (`appFallbackPicture`), once, so a missing fallback cannot loop.

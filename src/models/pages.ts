@@ -117,7 +117,7 @@ export interface PageParams {
   SharingPage: { source?: TabbedPage };
   SnapbookPage: { postDetails: Post; savedPosts: SnapbookEntry[]; sourcePageTitle: string };
   SnapbookReadMorePage: { postId: string | number; pageTitle: string };
-  SuggestProviderPage: { SHOW_BACK_BUTTON?: boolean };
+  SuggestProviderPage: NoParams;
   SuggestServicePage: NoParams;
   ConsumerTermsAndConditionsPage: NoParams;
   TutorialPage: NoParams;

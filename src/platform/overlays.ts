@@ -45,8 +45,8 @@ export abstract class Overlays {
   /**
    * The same for a one-shot request that may be cancelled: the overlay is up from the
    * subscription until the request answers or is unsubscribed, so a dropped request never leaves
-   * it up. As with `whileLoading`, the answer is handed on once the overlay has been shown and its
-   * dismissal has begun, so the page never changes under an overlay that is still coming up.
+   * it up. Unlike `whileLoading`, the answer is handed on only once the overlay has been shown and
+   * its dismissal has begun, so the page never changes under an overlay that is still coming up.
    */
   underLoading<T>(work: Observable<T>, text = PLEASE_WAIT): Observable<T> {
     return new Observable<T>((subscriber) => {

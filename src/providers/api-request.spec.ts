@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { AppSettings } from '../models/app-settings';
-import { JobStatusUpdate, PasswordReset } from '../models/requests';
+import { BookingRequest, JobStatusUpdate, PasswordReset } from '../models/requests';
 import { createPortFakes, providePortFakes } from '../testing/fake-ports';
 import { percentEncode } from '../platform/percent-encode';
 import { ApiRequest, REQUEST_TIMEOUT_MS } from './api-request';
@@ -153,6 +153,17 @@ describe('the request convention', () => {
     const services = () => TestBed.inject(ServicesService);
     const none = undefined;
     const nil = null as unknown as string;
+    const booking: BookingRequest = {
+      consumerId: 'c1',
+      providerId: 'p1',
+      categoryId: 'k1',
+      jobTitle: 'Tap',
+      mobile: '0821234567',
+      jobDescription: 'Drips',
+      date: '2030-01-01T10:00:00.000Z',
+      time: '12:00',
+      address: '1 Main Rd',
+    };
     const status = (update: Partial<JobStatusUpdate>): JobStatusUpdate => ({
       jobId: 'j1',
       message: 'Hi',
@@ -182,6 +193,10 @@ describe('the request convention', () => {
       ['updateAreaOfCoverageDetails', () => providers().updateAreaOfCoverageDetails('p1', [], null), NOT_FILLED],
       ['sendEmail', () => providers().sendEmail({ fromEmail: 'a', toEmail: 'a', subject: 's', message: null }), NOT_FILLED],
       ['savePhotoUrl', () => gallery().savePhotoUrl({ providerId: 'p1', imageUrl: null }), NOT_FILLED],
+      ['createBooking, no provider', () => jobs().createBooking({ ...booking, providerId: '' }), NOT_FILLED],
+      ['createBooking, category ".."', () => jobs().createBooking({ ...booking, categoryId: '..' }), NOT_FILLED],
+      ['addReview, no consumer', () => providers().addReview({ providerId: 'p1', consumerId: undefined as unknown as string, comment: 'Good', rating: 4 }), NOT_FILLED],
+      ['addReviewWithRecommandation, no provider', () => providers().addReviewWithRecommandation({ providerId: '', consumerId: 'c1', comment: 'Good', rating: 4, isRecommanded: false }), NOT_FILLED],
     ])('%s: sends nothing and delivers the envelope at take-up', (_case, call, envelope) => {
       const seen = probe(call());
       expect(seen.values).toStrictEqual([envelope]);

@@ -33,6 +33,7 @@ export class JobsService {
         categoryId,
       }),
       header: 'Content-Type',
+      check: { fields: [], ids: [consumerId, providerId, categoryId] },
     });
   }
 

@@ -11,7 +11,7 @@ import { AuthService } from './auth.service';
 import { GlobalService } from './global.service';
 import { PhotoGalleryService } from './photo-gallery.service';
 import { ProvidersService } from './providers.service';
-import { succeeded } from './reply-guards';
+import { hasId, succeeded } from './reply-guards';
 
 /** The three screens that take a picture. */
 export type PictureCaller = 'providerProfile' | 'consumerProfile' | 'gallery';
@@ -95,13 +95,12 @@ export class PictureService {
         this.gallery.savePhotoUrl({ providerId, imageUrl }),
       );
       if (!saved) return undefined;
-      const id = (saved.reply.data as Partial<Photo> | undefined)?._id;
-      if (typeof id !== 'string' || id === '') {
+      if (!hasId(saved.reply.data)) {
         // A photo without its id could not be deleted later, so it is not taken as saved.
         void this.overlays.failure(FAIL, UPLOAD_FAILED);
         return undefined;
       }
-      return { _id: id, providerId: saved.ownerId, imageUrl: saved.url };
+      return { _id: saved.reply.data._id, providerId: saved.ownerId, imageUrl: saved.url };
     });
   }
 

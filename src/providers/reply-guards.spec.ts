@@ -1,5 +1,5 @@
 import { ApiReply } from '../models/records';
-import { hasRecord, isRecord, listOf, succeeded, succeededWith } from './reply-guards';
+import { hasRecord, isNumber, isRecord, listOf, succeeded, succeededWith } from './reply-guards';
 
 const job = { _id: 'j1', jobTitle: 'Leaking tap' };
 const reply = (data: unknown, status = 200) => ({ status, message: 'ok', data }) as ApiReply<never>;
@@ -53,5 +53,11 @@ describe('reply guards', () => {
 
   it('isRecord takes plain objects only', () => {
     expect([{}, { a: 1 }, [], null, 'x', 1, undefined].map(isRecord)).toEqual([true, true, false, false, false, false, false]);
+  });
+
+  it('isNumber takes finite numbers only, as a star value must be', () => {
+    expect([4.3, 0, '4.3', Number.NaN, Infinity, null].map(isNumber)).toEqual([true, true, false, false, false, false]);
+    expect(succeededWith(reply(4.3), isNumber)).toBe(true);
+    expect(succeededWith(reply('4.3'), isNumber)).toBe(false);
   });
 });

@@ -28,6 +28,11 @@ export function hasId(value: unknown): value is IdRecord {
   return isRecord(value) && typeof value['_id'] === 'string' && value['_id'] !== '';
 }
 
+/** A finite number, such as a star value. */
+export function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
 /** Status 200, for an operation whose reply carries no data the page reads. */
 export function succeeded(reply: ApiReply<unknown> | undefined): reply is ApiReply<unknown> & { status: 200 } {
   return reply?.status === 200;

@@ -1,15 +1,28 @@
 import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AppSettings } from '../../models/app-settings';
-import { emailProblem, mobileNumberProblem } from '../../models/field-rules';
 import { Provider } from '../../models/records';
 import { AuthService } from '../../providers/auth.service';
 import { GlobalService } from '../../providers/global.service';
+import { hasRecord, succeeded } from '../../providers/reply-guards';
+import { DIGITS_PATTERN, EMAIL_PATTERN } from '../form-rules';
 import { ProvidersService } from '../../providers/providers.service';
 import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
 import type { CustomAlertModel, CustomAlertResult } from '../../models/dialogs';
+
+/** Why a mobile number breaks the sign-up rule (ten digits), or undefined when it keeps it. */
+export function mobileNumberProblem(value: string): string | undefined {
+  if (value.length < 10) return 'Minimum 10 characters';
+  if (value.length > 10) return 'Maximum 10 characters';
+  return DIGITS_PATTERN.test(value) ? undefined : 'Incorrect Mobile Number Format';
+}
+
+/** Why an e-mail address breaks the sign-up rule, or undefined when it keeps it. */
+export function emailProblem(value: string): string | undefined {
+  return EMAIL_PATTERN.test(value) ? undefined : 'Please use correct email format';
+}
 
 /** The fields whose value must keep the sign-up rule before it is sent. */
 const RULES: Partial<Record<string, (value: string) => string | undefined>> = {
@@ -46,17 +59,12 @@ export function injectProviderFieldEditor(): (model: CustomAlertModel) => Promis
         return false;
       }
       const reply = await overlays.whileLoading(firstValueFrom(providers.updateProviderDetails(global.USER_DETAILS()?.id, paramName, fieldValue)));
-      if (reply.status !== 200) {
+      if (!succeeded(reply)) {
         void overlays.failure('Fail', reply.message);
         return false;
       }
       return true;
     })) === true;
-}
-
-/** A read of one provider record succeeds only with the record and its id. */
-export function isProviderRecord(data: unknown): data is Provider {
-  return typeof data === 'object' && data !== null && typeof (data as Provider)._id === 'string' && (data as Provider)._id !== '';
 }
 
 /**
@@ -69,7 +77,7 @@ export function injectProviderProfileReader(): () => Promise<Provider | undefine
   const overlays = inject(Overlays);
   return async () => {
     const reply = await overlays.whileLoading(firstValueFrom(auth.getUserProfile(global.USER_DETAILS()?.id, 'providers')));
-    if (reply.status === 200 && isProviderRecord(reply.data)) return reply.data;
+    if (hasRecord(reply)) return reply.data as Provider;
     void overlays.failure('Fail', reply.message);
     return undefined;
   };

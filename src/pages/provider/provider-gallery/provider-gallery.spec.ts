@@ -6,6 +6,7 @@ import { PhotoGalleryService } from '../../../providers/photo-gallery.service';
 import { PictureService } from '../../../providers/picture.service';
 import { Photo } from '../../../models/records';
 import { PortFakes, openPage } from '../../../testing';
+import { giveLongListsAScreen } from '../../../components/long-list/long-list.testing';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 const photo = (id: string, imageUrl = `https://pictures.test/${id}.jpeg`): Photo => ({ _id: id, providerId: 'p1', imageUrl });
@@ -20,8 +21,8 @@ describe('galleryRows', () => {
   ])('puts %i photos in rows of %j', (count, sizes) => {
     const photos = Array.from({ length: count }, (_, i) => photo(`ph${i}`));
     const rows = galleryRows(photos);
-    expect(rows.map((row) => row.length)).toEqual(sizes);
-    expect(rows.flat()).toEqual(photos);
+    expect(rows.map((row) => row.photos.length)).toEqual(sizes);
+    expect(rows.flatMap((row) => row.photos)).toEqual(photos);
   });
 });
 
@@ -129,11 +130,17 @@ describe('ProviderGalleryPage', () => {
     ]);
   });
 
-  it('draws the rows of the first screen until the page has come in, then all of them', async () => {
-    const gallery = await open(Array.from({ length: 13 }, (_, i) => photo(`ph${i}`)));
-    expect((await gallery.shown()).flat()).toHaveLength(10);
-    gallery.page.ionViewDidEnter();
-    expect((await gallery.shown()).map((row) => row.length)).toEqual([2, 2, 2, 2, 2, 2, 1]);
+  it('draws only the rows near the screen of a long gallery', async () => {
+    const restoreLayout = giveLongListsAScreen(800);
+    try {
+      const gallery = await open(Array.from({ length: 60 }, (_, i) => photo(`ph${i}`)));
+      const shown = (await gallery.shown()).flat();
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.length).toBeLessThan(20);
+      expect(shown[0]).toBe('https://pictures.test/ph0.jpeg');
+    } finally {
+      restoreLayout();
+    }
   });
 
   it('works on a list of its own when opened without one', async () => {

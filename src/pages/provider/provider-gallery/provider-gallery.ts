@@ -9,19 +9,28 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
+import { LongListComponent, LongListRowDirective } from '../../../components/long-list/long-list';
 import { Photo } from '../../../models/records';
 import { PageName } from '../../../models/pages';
 import { PhotoGalleryService } from '../../../providers/photo-gallery.service';
 import { PictureService } from '../../../providers/picture.service';
+import { succeeded } from '../../../providers/reply-guards';
 import { injectNav } from '../../../platform/nav';
 import { Overlays } from '../../../platform/overlays';
 import { SingleFlight } from '../../../platform/request-guards';
 
-const FIRST_SCREEN_ROWS = 5;
+/** The height of a row of two photos, gap included: the long list wants rows of one height. */
+export const GALLERY_ROW_HEIGHT = 190;
+
+export interface GalleryRow {
+  /** The row's place: rows are rebuilt after every change. */
+  key: number;
+  photos: Photo[];
+}
 
 /** Rows of two: row k holds the photos at 2k and 2k+1; the last row may hold one. */
-export function galleryRows(photos: readonly Photo[]): Photo[][] {
-  return Array.from({ length: Math.ceil(photos.length / 2) }, (_, row) => photos.slice(row * 2, row * 2 + 2));
+export function galleryRows(photos: readonly Photo[]): GalleryRow[] {
+  return Array.from({ length: Math.ceil(photos.length / 2) }, (_, row) => ({ key: row, photos: photos.slice(row * 2, row * 2 + 2) }));
 }
 
 /** The signed-in provider's photos, two to a row: add, open full size, delete. */
@@ -30,7 +39,7 @@ export function galleryRows(photos: readonly Photo[]): Photo[][] {
   templateUrl: './provider-gallery.html',
   styleUrl: './provider-gallery.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, LongListComponent, LongListRowDirective],
 })
 export class ProviderGalleryPage {
   private readonly gallery = inject(PhotoGalleryService);
@@ -54,23 +63,16 @@ export class ProviderGalleryPage {
     this.changes();
     return galleryRows(this.photoGallery());
   });
-  /** Until the page has come in, only the rows that fill the first screen are drawn. */
-  private readonly entered = signal(false);
-  readonly shownRows = computed(() => (this.entered() ? this.grid() : this.grid().slice(0, FIRST_SCREEN_ROWS)));
+  readonly rowHeight = GALLERY_ROW_HEIGHT;
 
   /**
-   * The bin over each photo is the icon's picture, not an icon component: sixty of those would
-   * cost more than the whole grid.
+   * The bin over each photo is the icon's picture, not an icon component, which costs many times
+   * more to create.
    */
   readonly binIcon = trash;
 
   constructor() {
     addIcons({ camera });
-  }
-
-  /** Once the page has come in, the rest of the rows are drawn. */
-  ionViewDidEnter(): void {
-    this.entered.set(true);
   }
 
   showGallary(): void {
@@ -98,7 +100,7 @@ export class ProviderGalleryPage {
   /** Removes the very photo that was tapped, found by its record id. */
   async deletePhoto(photo: Photo): Promise<void> {
     const reply = await this.overlays.whileLoading(this.gallery.deletePhoto(photo._id));
-    if (reply.status !== 200) {
+    if (!succeeded(reply)) {
       void this.overlays.failure('Fail', reply.message);
       return;
     }

@@ -190,6 +190,13 @@ describe('ProviderMyProfileCompanyDetailsPage', () => {
       { stack: 'root', op: 'push', name: 'MyNeighbourhoodsPage', params: { PAGE_NAME: 'ProviderRegisterSecondPage', area_of_coverage: [bryanston, sandton] }, opts: forward },
     ]);
     expect(fakes.navigation.calls[0].params?.['myGallary']).toBe(photos);
+
+    // The gallery changed the list in place; once a stack has moved (the gallery closed) the slider shows it.
+    photos?.push({ _id: 'ph2', imageUrl: 'https://pictures.test/2.jpeg' });
+    expect(await tab.all('.slide')).toHaveLength(1);
+    document.body.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: false }));
+    expect(await tab.all('.slide')).toHaveLength(2);
+    expect(getUserProfile).toHaveBeenCalledTimes(1);
   });
 });
 

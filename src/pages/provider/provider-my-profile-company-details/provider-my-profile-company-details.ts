@@ -14,6 +14,7 @@ import { injectProviderFieldEditor, injectProviderProfileReader } from '../../..
 import { Category, Photo, Provider, ServiceChoice, SuburbEntry } from '../../../models/records';
 import { GlobalService } from '../../../providers/global.service';
 import { ProvidersService } from '../../../providers/providers.service';
+import { listOf, succeeded } from '../../../providers/reply-guards';
 import { PAGE_LOADERS_TOKEN, injectNav } from '../../../platform/nav';
 import { Overlays } from '../../../platform/overlays';
 import { SingleFlight } from '../../../platform/request-guards';
@@ -90,11 +91,12 @@ export class ProviderMyProfileCompanyDetailsPage implements OnInit {
   async getServices(): Promise<void> {
     this.services.set([]);
     const reply = await this.overlays.whileLoading(this.providers.getServiceCategories());
-    if (reply.status !== 200 || !Array.isArray(reply.data)) {
+    const categories = listOf(reply);
+    if (!categories) {
       void this.overlays.failure('Fail', reply.message);
       return;
     }
-    this.categories = reply.data.filter((entry): entry is Category => typeof entry === 'object' && entry !== null);
+    this.categories = categories;
     this.services.set(serviceOptions(this.categories, this.companyProfile().services));
   }
 
@@ -154,7 +156,7 @@ export class ProviderMyProfileCompanyDetailsPage implements OnInit {
     this.companyProfile.set({ ...before, [field]: list });
     const request = firstValueFrom(this.providers.updateProviderDetails(this.global.USER_DETAILS()?.id, word, list));
     const reply = await (underOverlay ? this.overlays.whileLoading(request) : request);
-    if (reply.status === 200) {
+    if (succeeded(reply)) {
       await this.getUserProfile();
       return;
     }

@@ -9,17 +9,21 @@ import { chevronForward, pencil } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { CustomAlertModel } from '../../../models/dialogs';
 import { injectProviderFieldEditor, injectProviderProfileReader } from '../../../components/provider-profile/provider-profile';
+import { FallbackPictureDirective } from '../../../components/fallback-picture.directive';
 import { StarRatingComponent } from '../../../components/star-rating/star-rating';
 import { Provider, ServiceChoice } from '../../../models/records';
 import { GlobalService } from '../../../providers/global.service';
 import { PictureService } from '../../../providers/picture.service';
 import { ProvidersService } from '../../../providers/providers.service';
+import { succeededWith } from '../../../providers/reply-guards';
 import { injectNav } from '../../../platform/nav';
 import { SingleFlight } from '../../../platform/request-guards';
 
 export const PERSON_FALLBACK_PICTURE = 'assets/images/user.svg';
 
 const EMPTY_PROFILE: Provider = { _id: '', firstName: '', surName: '', email: '', SAIdNo: '', mobile: '', profileImageUrl: '' };
+
+const isRating = (data: unknown): data is number => typeof data === 'number' && Number.isFinite(data);
 
 /** The names of the services, each followed by a comma and a blank, with no separator after the last. */
 export function joinedServiceNames(services: readonly ServiceChoice[] | undefined): string {
@@ -32,7 +36,7 @@ export function joinedServiceNames(services: readonly ServiceChoice[] | undefine
   templateUrl: './provider-my-profile-personal-details.html',
   styleUrl: './provider-my-profile-personal-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, StarRatingComponent],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, StarRatingComponent, FallbackPictureDirective],
 })
 export class ProviderMyProfilePersonalDetailsPage implements OnInit {
   private readonly providers = inject(ProvidersService);
@@ -49,8 +53,7 @@ export class ProviderMyProfilePersonalDetailsPage implements OnInit {
   readonly rating = signal(0);
   /** The picture shown: the saved one, a preview of a new one, or empty for the fallback. */
   readonly userProfilePic = signal<string | undefined>(undefined);
-  private readonly pictureFailed = signal(false);
-  readonly picture = computed(() => (this.userProfilePic() && !this.pictureFailed() ? this.userProfilePic() : PERSON_FALLBACK_PICTURE));
+  readonly fallbackPicture = PERSON_FALLBACK_PICTURE;
 
   readonly fullName = computed(() => `${this.userProfile().firstName ?? ''} ${this.userProfile().surName ?? ''}`);
   readonly isApproved = computed(() => this.userProfile().isApproved === true);
@@ -75,7 +78,7 @@ export class ProviderMyProfilePersonalDetailsPage implements OnInit {
 
   async getRatings(): Promise<void> {
     const reply = await firstValueFrom(this.providers.getProvidersRating(this.global.USER_DETAILS()?.id ?? ''));
-    if (reply.status === 200 && typeof reply.data === 'number') this.rating.set(reply.data);
+    if (succeededWith(reply, isRating)) this.rating.set(reply.data);
   }
 
   async updateProfileAlert(alertTitle: string, placeHolder: string, fieldType: 'text' | 'email', fieldValue: unknown, paramName: string): Promise<void> {
@@ -103,12 +106,7 @@ export class ProviderMyProfilePersonalDetailsPage implements OnInit {
     });
   }
 
-  pictureNotLoaded(): void {
-    this.pictureFailed.set(true);
-  }
-
   private showPicture(url: string | undefined): void {
-    this.pictureFailed.set(false);
     this.userProfilePic.set(url || undefined);
   }
 

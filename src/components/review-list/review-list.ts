@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { Review } from '../../models/records';
+import { AppDatePipe } from '../app-date.pipe';
+import { FallbackPictureDirective, PERSON_PICTURE_FALLBACK } from '../fallback-picture.directive';
+import { LongListComponent, LongListRowDirective } from '../long-list/long-list';
+import { StarRatingComponent } from '../star-rating/star-rating';
+
+/**
+ * The review rows of a service pro, in the order given: picture, reviewer, day, comment, stars.
+ * Only the rows near the screen exist; each is one height, its comment clamped to three lines.
+ */
+@Component({
+  selector: 'app-review-list',
+  templateUrl: './review-list.html',
+  styleUrl: './review-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [AppDatePipe, StarRatingComponent, FallbackPictureDirective, LongListComponent, LongListRowDirective],
+})
+export class ReviewListComponent {
+  readonly reviews = input<Review[]>([]);
+
+  readonly fallbackPicture = PERSON_PICTURE_FALLBACK;
+  readonly rowHeight = 156;
+
+  reviewerName(review: Review): string {
+    const reviewer = review.consumer?.[0];
+    return [reviewer?.name, reviewer?.surname].filter(Boolean).join(' ');
+  }
+}
