@@ -1,9 +1,9 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, expectAlert, expectNoOverlay, settle, test, underEachFault } from './fixtures';
+import { bookSiphoToday } from './booking';
 import { SignedInUser, THANDI, startSignedIn, topPage } from './session';
 
 const SIPHO: SignedInUser = { id: '5c2f8a1e9b3d4c5a6e7f0101', name: 'Sipho Dlamini', isConsumer: false };
-const PLUMBING = '5c1a2b3c4d5e6f7081920b01';
 const UNABLE = 'Unable to connect, Please retry';
 
 interface JobRecord {
@@ -23,23 +23,11 @@ async function providerJobs(request: APIRequestContext, list: string): Promise<J
 
 const titlesOf = (jobs: JobRecord[]) => jobs.map((job) => job.jobTitle);
 
-/** What the booking page sends: a request to Sipho for today, from Thandi's suburb. */
-async function book(request: APIRequestContext, jobTitle: string): Promise<void> {
-  const [earlier] = await consumerJobs(request, 'Past');
-  const body = {
-    jobTitle,
-    jobDescription: 'The bathroom geyser leaks',
-    mobile: '0791234567',
-    date: new Date().toISOString(),
-    time: '16:00',
-    address: '31 Grosvenor Road, Bryanston',
-    map: earlier.map,
-    consumerId: THANDI.id,
-    providerId: SIPHO.id,
-    categoryId: PLUMBING,
-  };
-  const reply = await request.post('/api/jobs/register', { headers: { 'Content-Type': 'application/json' }, data: JSON.stringify(body) });
-  expect((await reply.json()).status).toBe(200);
+const TAB_PAGES = { Current: 'page-current-jobs', Upcoming: 'page-upcoming-jobs' } as const;
+
+function startOfDay(instant: string | number): number {
+  const date = new Date(instant);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 }
 
 /** What the provider's job details send to end a job. */
@@ -65,8 +53,12 @@ function tabRows(myJobs: Locator, tabPage: string): Locator {
   return myJobs.locator(`${tabPage} button.job`);
 }
 
+/** Shows a tab for the first time, once its list has been answered. */
 async function showTab(page: Page, myJobs: Locator, title: string, tabPage: string): Promise<Locator> {
+  const list = title === 'My Requests' ? 'Bookings' : title;
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname.startsWith(`/api/jobs/consumer/${list}/`));
   await myJobs.locator('ion-tab-button', { hasText: title }).click();
+  await answered;
   await expect(myJobs.locator(tabPage)).toBeVisible();
   await expectNoOverlay(page);
   await settle(page);
@@ -86,7 +78,12 @@ async function openJob(page: Page, tab: Locator, jobTitle: string, detailsTitle:
 test('a request is accepted, ended and rated four stars with a recommendation, which the provider\'s reviews show', async ({ page, request, standIn }) => {
   await page.clock.install();
   const jobTitle = 'Geyser leaks in the bathroom';
-  await book(request, jobTitle);
+  await startSignedIn(page, THANDI);
+  await bookSiphoToday(page, jobTitle);
+  const [booked] = (await standIn.requests()).filter((entry) => entry.path === '/api/jobs/register').map((entry) => entry.body as { date: string });
+  // The back end sorts by its own calendar day, which this process shares.
+  const today = startOfDay(booked.date) <= startOfDay(Date.now());
+  const [shownIn, notIn] = today ? (['Current', 'Upcoming'] as const) : (['Upcoming', 'Current'] as const);
 
   // The provider accepts it from the home.
   await startSignedIn(page, SIPHO);
@@ -97,20 +94,21 @@ test('a request is accepted, ended and rated four stars with a recommendation, w
   await providerDetails.getByRole('button', { name: 'Accept Booking' }).click();
   await expectAlert(page, 'Success', 'The job request has been accepted');
 
-  // Booked for today, it is current for the consumer.
+  // It is current or upcoming for the consumer, as its day says.
   const myJobs = await openMyJobs(page);
   await expectAccessible(page, 'My Requests');
   await expect(tabRows(myJobs, 'page-new-jobs').first()).toBeVisible();
   await expect(tabRows(myJobs, 'page-new-jobs').filter({ hasText: jobTitle })).toHaveCount(0);
-  const current = await showTab(page, myJobs, 'Current', 'page-current-jobs');
-  await expect(current.locator('button.job', { hasText: jobTitle })).toContainText('In Progress');
-  await expectAccessible(page, 'the current jobs');
-  const upcoming = await showTab(page, myJobs, 'Upcoming', 'page-upcoming-jobs');
-  await expect(upcoming.locator('button.job', { hasText: jobTitle })).toHaveCount(0);
-  await expectAccessible(page, 'the upcoming jobs');
+  for (const list of [notIn, shownIn]) {
+    const tab = await showTab(page, myJobs, list, TAB_PAGES[list]);
+    await expect(tab.locator('button.job', { hasText: jobTitle })).toHaveCount(list === shownIn ? 1 : 0);
+    await expect(tab.getByRole('button', { name: 'No record found - Refresh' })).toHaveCount(0);
+    await expectAccessible(page, `the ${list.toLowerCase()} jobs`);
+  }
+  await expect(myJobs.locator(TAB_PAGES[shownIn]).locator('button.job', { hasText: jobTitle })).toContainText('In Progress');
 
   // The provider ends it: it is past for both.
-  const [job] = (await consumerJobs(request, 'Current')).filter((entry) => entry.jobTitle === jobTitle);
+  const [job] = (await consumerJobs(request, shownIn)).filter((entry) => entry.jobTitle === jobTitle);
   await endJob(request, job._id);
   expect(titlesOf(await providerJobs(request, 'Past'))).toContain(jobTitle);
 
@@ -164,9 +162,6 @@ test('a request is accepted, ended and rated four stars with a recommendation, w
 
   const sent = (await standIn.requests()).filter((entry) => entry.path === '/api/reviews/recommand').at(-1)?.body;
   expect(sent).toEqual({ providerId: SIPHO.id, consumerId: THANDI.id, comment: 'Came on time and fixed the leak', rating: 4, isRecommanded: true, neighbourhood: job.map });
-  const reviews = (await (await request.get(`/api/reviews/${SIPHO.id}`)).json()).data as { comment: string; rating: number; isRecommanded?: boolean }[];
-  expect(reviews[0]).toMatchObject({ comment: 'Came on time and fixed the leak', rating: 4, isRecommanded: true });
-
   // Back to "My Jobs" on the tab the job came from; the dialog opens empty after a success.
   await rate.click();
   await expect(review).toHaveValue('');
@@ -174,6 +169,18 @@ test('a request is accepted, ended and rated four stars with a recommendation, w
   await details.locator('.title-area').click();
   await settle(page);
   await expect(myJobs.locator('page-past-jobs')).toBeVisible();
+
+  // The provider's own reviews lead with it.
+  await startSignedIn(page, SIPHO);
+  await topPage(page, 'page-provider-home').locator('ion-menu-button').click();
+  await page.locator('ion-menu[menu-id="loggedInMenu"]').getByText('My Profile').click();
+  await settle(page);
+  await topPage(page, 'page-provider-my-profile').getByText('View Reviews').click();
+  await settle(page);
+  const latest = topPage(page, 'page-provider-reviews').locator('.review').first();
+  await expect(latest.locator('.comment')).toHaveText('Came on time and fixed the leak');
+  await expect(latest.locator('.reviewer')).toContainText('Thandi');
+  await expect(latest.getByRole('img', { name: 'Rating: 4 out of 5 stars' })).toBeVisible();
 });
 
 test('a consumer cancels a request: it leaves "My Requests" and the provider\'s new requests', async ({ page, request, standIn }) => {
