@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser } from '@playwright/test';
 import { startStandIn } from '../devserver/server';
+import { benchConsumerJobs } from './consumer-jobs';
 import { benchDiscovery } from './discovery';
 import { CPU_SLOWDOWN, launchBrowser, median, ms, kB, runBenchmark, verdict } from './shared';
 import { GOAL_FEED_HEAP_MB, GOAL_FEED_PAGE_MS, benchFeed } from './feed';
@@ -178,6 +179,7 @@ async function main(): Promise<void> {
 
     await benchSuburbPicker(browser, standIn.url, median);
     await benchDiscovery(browser, standIn.url, RUNS);
+    await benchConsumerJobs(browser, standIn.url, RUNS);
   } finally {
     await browser.close();
     await standIn.close();
