@@ -54,7 +54,7 @@ export const OPERATIONS: Operation[] = [
     verb: 'POST',
     path: '/api/consumers/fbauth',
     header: 'content-type',
-    keys: 'name surname? email picture fbToken pushId? deviceType fbAccessToken',
+    keys: 'name surname? email? picture fbToken pushId? deviceType fbAccessToken',
   },
   { name: 'registerCustomer', verb: 'POST', path: '/api/consumers/register', header: 'Content-Type', keys: SIGN_UP },
   { name: 'registerFacebook', verb: 'POST', path: '/api/consumers/fb/register', header: 'Content-Type', keys: SIGN_UP },

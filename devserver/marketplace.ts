@@ -246,15 +246,19 @@ export class Marketplace {
     facebookLogin: ({ body }) => {
       // The stand-in cannot ask Facebook, but it refuses a login that carries no token to verify.
       if (!filled(body['fbAccessToken'])) return fail(401, 'Your Facebook login could not be verified');
-      let consumer = this.state.consumers.find((entry) => sameEmail(entry['email'], body['email']));
+      // The Facebook user comes back by the Facebook id; a first visit may join an account by its address.
+      let consumer =
+        this.state.consumers.find((entry) => filled(entry['fbToken']) && entry['fbToken'] === body['fbToken']) ??
+        (filled(body['email']) ? this.state.consumers.find((entry) => sameEmail(entry['email'], body['email'])) : undefined);
       if (!consumer) {
         consumer = {
           _id: newId(),
           name: body['name'],
           surname: body['surname'] ?? '',
-          email: body['email'],
+          email: body['email'] ?? '',
           mobile: '',
-          picture: body['picture'],
+          // Kept local, so that nothing the stand-in serves sends the browser to another host.
+          picture: `/__standin/picture/facebook-${text(body['fbToken']).replace(/[^0-9A-Za-z]/g, '')}.svg`,
           neighbourhood: [],
           createdDate: new Date().toISOString(),
         };

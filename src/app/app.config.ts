@@ -11,7 +11,7 @@ import { IonicOverlays, Overlays } from '../platform/overlays';
 import { IonicSideMenu, SideMenu } from '../platform/menu';
 import { CameraPort, CapacitorCameraPort } from '../platform/camera';
 import { FirebasePictureStorage, PictureStorage } from '../platform/picture-storage';
-import { CapacitorFacebookPort, FacebookPort } from '../platform/facebook';
+import { FacebookPort, facebookPortForPlatform } from '../platform/facebook';
 import { CapacitorSocialSharing, SocialSharing } from '../platform/sharing';
 import { GoogleMapsPort, MapsPort } from '../platform/maps';
 
@@ -33,7 +33,7 @@ export const appConfig: ApplicationConfig = {
     { provide: SideMenu, useClass: IonicSideMenu },
     { provide: CameraPort, useClass: CapacitorCameraPort },
     { provide: PictureStorage, useClass: FirebasePictureStorage },
-    { provide: FacebookPort, useClass: CapacitorFacebookPort },
+    { provide: FacebookPort, useFactory: facebookPortForPlatform },
     { provide: SocialSharing, useClass: CapacitorSocialSharing },
     { provide: MapsPort, useClass: GoogleMapsPort },
   ],

@@ -6,17 +6,12 @@ import { PageLoader } from '../platform/nav';
  * loader. Opening one of them tells the user the page cannot be opened.
  */
 export const UNBUILT_PAGES = [
-  'LoginPage',
-  'MyProfilePage',
   'ProviderMapPage',
   'ProviderMyCurrentJobsPage',
   'ProviderCurrentJobsPage',
   'ProviderPastJobsPage',
   'ProviderMyJobsPage',
   'ProviderUpcomingJobsPage',
-  'RegisterPage',
-  'ConsumerTermsAndConditionsPage',
-  'TutorialPage',
 ] as const satisfies readonly PageName[];
 
 export type UnbuiltPage = (typeof UNBUILT_PAGES)[number];
@@ -59,12 +54,14 @@ export const PAGE_LOADERS = {
   InspirationsPage: async () => (await import('../pages/inspirations/inspirations')).InspirationsPage,
   JobDetailsPage: async () => (await import('../pages/job-details/job-details')).JobDetailsPage,
   LendingPage: async () => (await import('../pages/lending/lending')).LendingPage,
+  LoginPage: async () => (await import('../pages/login/login')).LoginPage,
   CurrentJobsPage: async () => (await import('../pages/my-jobs/current/current')).CurrentJobsPage,
   MyJobsPage: async () => (await import('../pages/my-jobs/my-jobs')).MyJobsPage,
   NewJobsPage: async () => (await import('../pages/my-jobs/new/new')).NewJobsPage,
   PastJobsPage: async () => (await import('../pages/my-jobs/past/past')).PastJobsPage,
   UpcomingJobsPage: async () => (await import('../pages/my-jobs/upcoming/upcoming')).UpcomingJobsPage,
   MyNeighbourhoodsPage: async () => (await import('../pages/my-neighbourhoods/my-neighbourhoods')).MyNeighbourhoodsPage,
+  MyProfilePage: async () => (await import('../pages/my-profile/my-profile')).MyProfilePage,
   MySnapbookPage: async () => (await import('../pages/my-snapbook/my-snapbook')).MySnapbookPage,
   ProviderContactPage: async () => (await import('../pages/provider/provider-contact/provider-contact')).ProviderContactPage,
   ProviderFaqPage: async () => (await import('../pages/provider/provider-faq/provider-faq')).ProviderFaqPage,
@@ -90,6 +87,7 @@ export const PAGE_LOADERS = {
   ProviderTutorialsPage: async () => (await import('../pages/provider/provider-tutorials/provider-tutorials')).ProviderTutorialsPage,
   ProviderDetailsPage: async () => (await import('../pages/provider-details/provider-details')).ProviderDetailsPage,
   ProvidersListPage: async () => (await import('../pages/providers-list/providers-list')).ProvidersListPage,
+  RegisterPage: async () => (await import('../pages/register/register')).RegisterPage,
   ReviewsPage: async () => (await import('../pages/reviews/reviews')).ReviewsPage,
   ScheduleFilterPage: async () => (await import('../pages/schedule-filter/schedule-filter')).ScheduleFilterPage,
   ServiceDetailsPage: async () => (await import('../pages/service-details/service-details')).ServiceDetailsPage,
@@ -99,4 +97,6 @@ export const PAGE_LOADERS = {
   SnapbookReadMorePage: async () => (await import('../pages/snapbook-read-more/snapbook-read-more')).SnapbookReadMorePage,
   SuggestProviderPage: async () => (await import('../pages/suggest-provider/suggest-provider')).SuggestProviderPage,
   SuggestServicePage: async () => (await import('../pages/suggest-service/suggest-service')).SuggestServicePage,
+  ConsumerTermsAndConditionsPage: async () => (await import('../pages/termsandconditions/termsandconditions')).ConsumerTermsAndConditionsPage,
+  TutorialPage: async () => (await import('../pages/tutorial/tutorial')).TutorialPage,
 } satisfies Record<Exclude<PageName, UnbuiltPage>, PageLoader>;

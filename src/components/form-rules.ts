@@ -30,3 +30,15 @@ export function failingRules(controls: Record<string, AbstractControl>): string[
 export function isEnterInField(event: Event): boolean {
   return event instanceof KeyboardEvent && event.key === 'Enter' && (event.target as HTMLElement | null)?.tagName === 'INPUT';
 }
+
+/** Why a mobile number breaks the sign-up rule (ten digits), or undefined when it keeps it. */
+export function mobileNumberProblem(value: string): string | undefined {
+  if (value.length < 10) return 'Minimum 10 characters';
+  if (value.length > 10) return 'Maximum 10 characters';
+  return DIGITS_PATTERN.test(value) ? undefined : 'Incorrect Mobile Number Format';
+}
+
+/** Why an e-mail address breaks the sign-up rule, or undefined when it keeps it. */
+export function emailProblem(value: string): string | undefined {
+  return EMAIL_PATTERN.test(value) ? undefined : 'Please use correct email format';
+}

@@ -19,9 +19,10 @@ export interface ConsumerCredentials {
 export interface FacebookCredentials {
   /** First word of the Facebook name. */
   name: string;
-  /** Second word of the Facebook name; absent for a one-word name. */
+  /** Every word of the Facebook name after the first; absent for a one-word name. */
   surname?: string;
-  email: string;
+  /** Absent when the Facebook account gives none. */
+  email?: string;
   /** The Facebook user id (not a token). */
   fbToken: string;
   /** The Facebook profile picture address. */

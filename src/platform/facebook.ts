@@ -4,6 +4,7 @@ import { SETTINGS } from '../environments/settings';
 import { UrlOpener } from './links';
 import { withQuery } from './sharing';
 import { onceUnlessFailed } from './once';
+import { PlatformShell } from './shell';
 
 export interface FacebookSession {
   userId: string;
@@ -104,4 +105,63 @@ export class CapacitorFacebookPort extends FacebookPort {
     }
     return FacebookLogin;
   }
+}
+
+/** The test profiles the browser adapter can play; a browser test picks one by name. */
+export const STAND_IN_FACEBOOK_PROFILES = {
+  'two-word': { name: 'Naledi Khoza', email: 'naledi.khoza@example.com', gender: 'female' },
+  'one-word': { name: 'Zanele', email: 'zanele@example.com', gender: 'female' },
+  'three-word': { name: 'Anna Maria Botha', email: 'anna.botha@example.com', gender: 'female' },
+  'no-email': { name: 'Kagiso Molefe', gender: 'male' },
+  refused: undefined,
+} as const satisfies Record<string, FacebookProfile | undefined>;
+
+export type StandInFacebookProfile = keyof typeof STAND_IN_FACEBOOK_PROFILES;
+
+/** The page's own storage key under which a browser test names the profile to play. */
+export const STAND_IN_FACEBOOK_KEY = 'torvi.stand-in.facebook-profile';
+
+const STAND_IN_USER_IDS: Record<StandInFacebookProfile, string> = {
+  'two-word': '10150000000000101',
+  'one-word': '10150000000000102',
+  'three-word': '10150000000000103',
+  'no-email': '10150000000000104',
+  refused: '',
+};
+
+/**
+ * Outside the native shell there is no Facebook plugin: this adapter answers the login and the
+ * profile read itself, as the profile named in the page's storage (two words by default), and
+ * sends nothing anywhere. Its access token is no real one, so a real back end refuses it.
+ */
+@Injectable()
+export class BrowserFacebookPort extends CapacitorFacebookPort {
+  // The share dialog is a web address either way: only the plugin's two calls are played here.
+  override async login(permissions: readonly string[]): Promise<FacebookSession | undefined> {
+    void permissions;
+    const chosen = this.chosen();
+    const userId = STAND_IN_USER_IDS[chosen];
+    return STAND_IN_FACEBOOK_PROFILES[chosen] ? { userId, accessToken: `stand-in-token-${userId}` } : undefined;
+  }
+
+  override async readProfile(): Promise<FacebookProfile> {
+    const profile = STAND_IN_FACEBOOK_PROFILES[this.chosen()];
+    if (!profile) throw new Error('Not signed in to Facebook');
+    return { ...profile };
+  }
+
+  private chosen(): StandInFacebookProfile {
+    let name: string | null = null;
+    try {
+      name = globalThis.localStorage?.getItem(STAND_IN_FACEBOOK_KEY) ?? null;
+    } catch {
+      // Storage may be closed to the page: the default profile then plays.
+    }
+    return name !== null && Object.hasOwn(STAND_IN_FACEBOOK_PROFILES, name) ? (name as StandInFacebookProfile) : 'two-word';
+  }
+}
+
+/** The plugin inside the native shell, the browser adapter everywhere else. */
+export function facebookPortForPlatform(): FacebookPort {
+  return inject(PlatformShell).isNative() ? new CapacitorFacebookPort() : new BrowserFacebookPort();
 }

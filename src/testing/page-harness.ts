@@ -5,7 +5,7 @@
  * ```ts
  * const harness = await openPage(ProviderMyJobsDetailsPage, {
  *   inputs: { jobDetails: job, sourcePage: 'ProviderHomePage' },
- *   store: { userDetails: user },                        // the device store before the page opens
+ *   store: { [AppSettings.KEY_GET_USER_LOGIN_DETAILS]: user }, // the device store before the page opens
  *   setup: ({ services }) => vi.spyOn(services.jobs, 'updateJobStatus').mockReturnValue(of(reply)),
  * });
  * await harness.page.updateJobStatus('Accept');
@@ -26,7 +26,8 @@
  * - Fake timers (`vi.useFakeTimers()`) may be on before or after opening: `settle()` then fires
  *   only the timers already due, and the test moves the clock on itself.
  *
- * A dialog opened this way closes through `fakes.modal` (`dismissedWith` holds its values).
+ * A dialog opened this way closes through `fakes.modal` (`dismissedWith` holds its values). A
+ * component that needs a host template (two-way bindings, projected content) keeps its own host.
  */
 import { InputSignal, InputSignalWithTransform, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';

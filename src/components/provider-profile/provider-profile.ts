@@ -5,24 +5,12 @@ import { Provider } from '../../models/records';
 import { AuthService } from '../../providers/auth.service';
 import { GlobalService } from '../../providers/global.service';
 import { hasRecord, succeeded } from '../../providers/reply-guards';
-import { DIGITS_PATTERN, EMAIL_PATTERN } from '../form-rules';
+import { emailProblem, mobileNumberProblem } from '../form-rules';
 import { ProvidersService } from '../../providers/providers.service';
 import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
 import type { CustomAlertModel, CustomAlertResult } from '../../models/dialogs';
-
-/** Why a mobile number breaks the sign-up rule (ten digits), or undefined when it keeps it. */
-export function mobileNumberProblem(value: string): string | undefined {
-  if (value.length < 10) return 'Minimum 10 characters';
-  if (value.length > 10) return 'Maximum 10 characters';
-  return DIGITS_PATTERN.test(value) ? undefined : 'Incorrect Mobile Number Format';
-}
-
-/** Why an e-mail address breaks the sign-up rule, or undefined when it keeps it. */
-export function emailProblem(value: string): string | undefined {
-  return EMAIL_PATTERN.test(value) ? undefined : 'Please use correct email format';
-}
 
 /** The fields whose value must keep the sign-up rule before it is sent. */
 const RULES: Partial<Record<string, (value: string) => string | undefined>> = {

@@ -1,13 +1,11 @@
 import { Type } from '@angular/core';
 import { By } from '@angular/platform-browser';
-import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 import { AppSettings } from '../../models/app-settings';
 import { ApiReply } from '../../models/records';
 import { User } from '../../models/user';
-import { GlobalService } from '../../providers/global.service';
 import { ProvidersService } from '../../providers/providers.service';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { PageHarness, PortFakes, openPage } from '../../testing';
 import { ProviderLodgeDisputePage } from '../../pages/provider/provider-lodge-dispute/provider-lodge-dispute';
 import { ProviderContactPage } from '../../pages/provider/provider-contact/provider-contact';
 import { SupportMailComponent, escapeHtml } from './support-mail';
@@ -47,57 +45,57 @@ describe.each<[string, Type<unknown>, string, string, string, string, string]>([
   let fakes: PortFakes;
   let sendEmail: ReturnType<typeof vi.fn>;
 
-  function open(reply: ApiReply | Subject<ApiReply> = { status: 200, message: 'sent' }) {
-    fakes = createPortFakes();
+  let harness: PageHarness<unknown>;
+
+  async function open(reply: ApiReply | Subject<ApiReply> = { status: 200, message: 'sent' }) {
     sendEmail = vi.fn(() => (reply instanceof Subject ? reply : of(reply)));
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), { provide: ProvidersService, useValue: { sendEmail } }] });
-    TestBed.inject(GlobalService).USER_DETAILS.set(new User('u1', NAME, true));
-    const fixture = TestBed.createComponent(page);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    const button = () => element.querySelector('ion-button')!;
-    const form = fixture.debugElement.query(By.directive(SupportMailComponent)).componentInstance as SupportMailComponent;
-    const type = (text: string) => {
+    harness = await openPage(page, {
+      providers: [{ provide: ProvidersService, useValue: { sendEmail } }],
+      setup: ({ services }) => services.global.USER_DETAILS.set(new User('u1', NAME, true)),
+    });
+    fakes = harness.fakes;
+    const button = () => harness.one<HTMLIonButtonElement>('ion-button');
+    const form = harness.fixture.debugElement.query(By.directive(SupportMailComponent)).componentInstance as SupportMailComponent;
+    const type = async (text: string) => {
       form.message.set(text);
-      fixture.detectChanges();
+      await harness.settle();
     };
-    return { page: form, element, button, type, fixture };
+    return { page: form, element: harness.el, button, type };
   }
 
   it('shows its title and placeholder, and sends nothing while the text area is empty or holds only blanks', async () => {
-    const { page, element, button, type } = open();
+    const { page, element, button, type } = await open();
     expect(element.querySelector('ion-title')!.textContent).toBe(title);
     expect(element.querySelector<HTMLIonTextareaElement>('ion-textarea')!.placeholder).toBe(placeholder);
     expect(button().disabled).toBe(true);
-    type(' \n\t ');
+    await type(' \n\t ');
     expect(button().disabled).toBe(true);
     await page.sendEmail();
     expect(sendEmail).not.toHaveBeenCalled();
     expect(fakes.overlays.alerts).toEqual([]);
-    type(' x');
+    await type(' x');
     expect(button().disabled).toBe(false);
   });
 
   it('relays one e-mail for a double tap on "Send Email"', async () => {
     const reply = new Subject<ApiReply>();
-    const { button, type, fixture } = open(reply);
-    type('The tap still leaks');
+    const { button, type } = await open(reply);
+    await type('The tap still leaks');
     button().click();
     button().click();
-    await fixture.whenStable();
+    await harness.settle();
     expect(button().disabled).toBe(true);
     reply.next({ status: 200, message: 'sent' });
     reply.complete();
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
+    await harness.settle();
     expect(sendEmail).toHaveBeenCalledTimes(1);
     expect(fakes.overlays.alerts).toEqual([{ title: 'Success', subTitle: success, buttons: ['OK'] }]);
     expect(button().disabled).toBe(false);
   });
 
   it('mails the support team an HTML body with the name and the text escaped', async () => {
-    const { page, type } = open();
-    type(TEXT);
+    const { page, type } = await open();
+    await type(TEXT);
     await page.sendEmail();
     expect(sendEmail).toHaveBeenCalledWith({
       fromEmail: AppSettings.FROM_EMAIL,
@@ -111,8 +109,8 @@ describe.each<[string, Type<unknown>, string, string, string, string, string]>([
   });
 
   it('shows a failure with its message, keeps the text, and can send it again', async () => {
-    const { page, type, button } = open({ status: 503, message: 'Unable to connect, Please retry' });
-    type('The tap still leaks');
+    const { page, type, button } = await open({ status: 503, message: 'Unable to connect, Please retry' });
+    await type('The tap still leaks');
     await page.sendEmail();
     expect(fakes.overlays.alerts).toEqual([{ title: 'Error', subTitle: 'Unable to connect, Please retry', buttons: ['OK'] }]);
     expect(fakes.overlays.loadingsOpen).toBe(0);

@@ -1,47 +1,57 @@
-import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { Subject, of } from 'rxjs';
 import { ForgotPasswordPage } from './forgot-password';
 import { ProviderForgotPasswordPage } from '../provider/provider-forgot-password/provider-forgot-password';
-import { AuthService } from '../../providers/auth.service';
-import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { PageHarness, PortFakes, openPage } from '../../testing';
 
 type IonInputElement = HTMLElement & { value: string; maxlength?: number };
 
 describe('password recovery pages', () => {
   let fakes: PortFakes;
+  let harness: PageHarness<unknown>;
 
   async function open<T>(page: Type<T>) {
-    fakes = createPortFakes();
-    TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting()] });
-    const auth = TestBed.inject(AuthService);
-    const fixture = TestBed.createComponent(page);
-    await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
-    const field = root.querySelector('ion-input') as IonInputElement;
-    const submit = root.querySelector('ion-button') as HTMLElement & { disabled: boolean };
+    harness = await openPage(page);
+    fakes = harness.fakes;
+    const field = harness.one<IonInputElement>('ion-input');
+    const submit = harness.one<HTMLElement & { disabled: boolean }>('ion-button');
     return {
-      auth,
+      auth: harness.services.auth,
       field,
       submitDisabled: () => submit.disabled,
       type: async (value: string) => {
         field.value = value;
         field.dispatchEvent(new CustomEvent('ionInput'));
-        await fixture.whenStable();
+        await harness.settle();
       },
       submit: async () => {
         submit.click();
-        await fixture.whenStable();
+        await harness.settle();
       },
       doubleSubmit: async () => {
         submit.click();
         submit.click();
-        await fixture.whenStable();
+        await harness.settle();
+      },
+      pressEnter: async () => {
+        field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+        await harness.settle();
       },
     };
   }
+
+  it.each<[string, Type<unknown>, 'forgotPasswordConsumer' | 'forgotPassword', string, string, string]>([
+    ['ForgotPasswordPage', ForgotPasswordPage, 'forgotPasswordConsumer', 'thandi@example.com', 'email', 'email'],
+    ['ProviderForgotPasswordPage', ProviderForgotPasswordPage, 'forgotPassword', '8001015009087', 'username', 'username'],
+  ])('%s sends from the keyboard\'s Enter, its field named for the phone to fill', async (_name, page, operation, value, name, autocomplete) => {
+    const recovery = await open(page);
+    const recover = vi.spyOn(recovery.auth, operation).mockReturnValue(of({ status: 200, message: 'sent' }));
+    const { name: fieldName, autocomplete: fieldAutocomplete } = recovery.field as IonInputElement & { name: string; autocomplete: string };
+    expect([fieldName, fieldAutocomplete]).toEqual([name, autocomplete]);
+    await recovery.type(value);
+    await recovery.pressEnter();
+    expect(recover).toHaveBeenCalledTimes(1);
+  });
 
   describe('ForgotPasswordPage', () => {
     it.each([
@@ -116,7 +126,7 @@ describe('password recovery pages', () => {
       await page.doubleSubmit();
       reply.next({ status: 200, message: 'Your new password was sent' });
       reply.complete();
-      await new Promise((resolve) => setTimeout(resolve));
+      await harness.settle();
       expect(recover).toHaveBeenCalledTimes(1);
       expect(fakes.overlays.alerts).toHaveLength(1);
     });
@@ -125,7 +135,7 @@ describe('password recovery pages', () => {
       const page = await open(ProviderForgotPasswordPage);
       await page.type(value);
       await page.submit();
-      TestBed.inject(HttpTestingController).expectNone(() => true);
+      harness.http.expectNone(() => true);
       expect(fakes.overlays.alerts).toEqual([{ title: 'Fail', subTitle: 'User id is not available', buttons: ['OK'] }]);
     });
   });
