@@ -11,7 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowForward, calendarOutline, location, person, time } from 'ionicons/icons';
+import { calendarOutline, location, person, time } from 'ionicons/icons';
 import { ReviewAlertModel } from '../../models/dialogs';
 import { Job } from '../../models/records';
 import { JobStatusUpdate, ReviewSubmission } from '../../models/requests';
@@ -25,6 +25,7 @@ import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
 import { AppDatePipe } from '../../components/app-date.pipe';
+import { BackTitleComponent } from '../../components/back-title/back-title';
 
 /** One of the consumer's jobs: call the provider or cancel the request, or rate a past job. */
 @Component({
@@ -32,7 +33,7 @@ import { AppDatePipe } from '../../components/app-date.pipe';
   templateUrl: './job-details.html',
   styleUrl: './job-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AppDatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel],
+  imports: [AppDatePipe, BackTitleComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel],
 })
 export class JobDetailsPage {
   private readonly jobs = inject(JobsService);
@@ -58,7 +59,7 @@ export class JobDetailsPage {
   private readonly unsentReview = signal<ReviewAlertModel | undefined>(undefined);
 
   constructor() {
-    addIcons({ arrowForward, calendarOutline, time, location, person });
+    addIcons({ calendarOutline, time, location, person });
   }
 
   goBack(): Promise<void> {
