@@ -6,7 +6,7 @@
  * - a switch back to it from "Past", both lists loaded: from the tap to its rows painted.
  */
 import type { Browser, Page } from '@playwright/test';
-import { CPU_SLOWDOWN, median, ms, verdict } from './shared';
+import { CPU_SLOWDOWN, median, ms, responseEnd, verdict } from './shared';
 
 const THANDI = { id: '5c3e7d2a1b4c5d6e7f800201', name: 'Thandi Nkosi', isConsumer: true, profileImageUrl: '' };
 export const GOALS = { listMs: 200, switchMs: 100 };
@@ -56,14 +56,6 @@ function job(index: number): Record<string, unknown> {
 }
 
 const FIVE_HUNDRED = JSON.stringify({ status: 200, message: 'Jobs', data: Array.from({ length: 500 }, (_, i) => job(i)) });
-
-/** The end of the latest response for a path, in the page's clock. */
-function responseEnd(page: Page, path: string): Promise<number> {
-  return page.evaluate((part) => {
-    const entries = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(part));
-    return (entries.at(-1) as PerformanceResourceTiming).responseEnd;
-  }, path);
-}
 
 async function waitPaint(page: Page, name: string): Promise<number> {
   await page.waitForFunction((key) => window.__jobsPaint?.[key] !== undefined, name, { timeout: 30_000, polling: 50 });
