@@ -15,6 +15,7 @@ import { type Browser } from '@playwright/test';
 import { startStandIn } from '../devserver/server';
 import { benchConsumerJobs } from './consumer-jobs';
 import { benchDiscovery } from './discovery';
+import { benchProviderJobs } from './provider-jobs';
 import { CPU_SLOWDOWN, launchBrowser, median, ms, kB, runBenchmark, verdict } from './shared';
 import { GOAL_FEED_HEAP_MB, GOAL_FEED_PAGE_MS, benchFeed } from './feed';
 import { GALLERY_PHOTOS, GOAL_GALLERY_PAINT_MS, openGallery, seedGallery } from './gallery';
@@ -180,6 +181,7 @@ async function main(): Promise<void> {
     await benchSuburbPicker(browser, standIn.url, median);
     await benchDiscovery(browser, standIn.url, RUNS);
     await benchConsumerJobs(browser, standIn.url, RUNS);
+    await benchProviderJobs(browser, standIn.url, RUNS);
   } finally {
     await browser.close();
     await standIn.close();

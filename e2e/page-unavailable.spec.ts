@@ -41,14 +41,6 @@ async function expectStackKept(page: Page, home: ReturnType<typeof page.locator>
   await expectAccessible(page, 'the home page kept');
 }
 
-for (const entry of ['My Jobs']) {
-  test(`"${entry}", which has no page yet, keeps the home and says so`, async ({ page }) => {
-    const { home, menu } = await openMenuOnHome(page);
-    await menu.getByText(entry, { exact: true }).click();
-    await expectStackKept(page, home, 'Unable to open', 'This page is not available yet.');
-  });
-}
-
 test('a page whose code fails to load on a bad network keeps the stack and asks to try again', async ({ page }) => {
   const { home, menu } = await openMenuOnHome(page);
   // Only the chunk that holds the help page fails, as a dropped connection would fail it.

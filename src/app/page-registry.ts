@@ -6,12 +6,6 @@ import { PageLoader } from '../platform/nav';
  * loader. Opening one of them tells the user the page cannot be opened.
  */
 export const UNBUILT_PAGES = [
-  'ProviderMapPage',
-  'ProviderMyCurrentJobsPage',
-  'ProviderCurrentJobsPage',
-  'ProviderPastJobsPage',
-  'ProviderMyJobsPage',
-  'ProviderUpcomingJobsPage',
 ] as const satisfies readonly PageName[];
 
 export type UnbuiltPage = (typeof UNBUILT_PAGES)[number];
@@ -72,6 +66,12 @@ export const PAGE_LOADERS = {
   ProviderHomePage: async () => (await import('../pages/provider/provider-home/provider-home')).ProviderHomePage,
   ProviderLodgeDisputePage: async () => (await import('../pages/provider/provider-lodge-dispute/provider-lodge-dispute')).ProviderLodgeDisputePage,
   ProviderLoginPage: async () => (await import('../pages/provider/provider-login/provider-login')).ProviderLoginPage,
+  ProviderMapPage: async () => (await import('../pages/provider/provider-map/provider-map')).ProviderMapPage,
+  ProviderMyCurrentJobsPage: async () => (await import('../pages/provider/provider-my-current-jobs/provider-my-current-jobs')).ProviderMyCurrentJobsPage,
+  ProviderCurrentJobsPage: async () => (await import('../pages/provider/current/current')).ProviderCurrentJobsPage,
+  ProviderPastJobsPage: async () => (await import('../pages/provider/past/past')).ProviderPastJobsPage,
+  ProviderMyJobsPage: async () => (await import('../pages/provider/provider-my-jobs/provider-my-jobs')).ProviderMyJobsPage,
+  ProviderUpcomingJobsPage: async () => (await import('../pages/provider/upcoming/upcoming')).ProviderUpcomingJobsPage,
   ProviderMyJobsDetailsPage: async () => (await import('../pages/provider/provider-my-jobs-details/provider-my-jobs-details')).ProviderMyJobsDetailsPage,
   ProviderMyProfilePage: async () => (await import('../pages/provider/provider-my-profile/provider-my-profile')).ProviderMyProfilePage,
   ProviderMyProfileCompanyDetailsPage: async () => (await import('../pages/provider/provider-my-profile-company-details/provider-my-profile-company-details')).ProviderMyProfileCompanyDetailsPage,

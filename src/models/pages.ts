@@ -42,6 +42,11 @@ export function isTabbedPage(name: unknown): name is TabbedPage {
  * A page opened with nothing. An index signature of `never` rather than `{}`, so that an object
  * literal with any key at all fails the type-check.
  */
+/** What the map page is centred on: a record holding a suburb record's coordinates. */
+export interface MapModel {
+  address?: Pick<SuburbEntry, 'Latitude' | 'Longitude'>;
+}
+
 export type NoParams = Readonly<Record<string, never>>;
 
 /** The records the provider sign-up wizard hands from step to step, and the step that opens. */
@@ -88,7 +93,7 @@ export interface PageParams {
   ProviderHomePage: { providerDetails?: ApiReply<Provider> };
   ProviderLodgeDisputePage: NoParams;
   ProviderLoginPage: NoParams;
-  ProviderMapPage: { model: { address: Pick<SuburbEntry, 'Latitude' | 'Longitude'> } };
+  ProviderMapPage: { model?: MapModel };
   ProviderMyCurrentJobsPage: NoParams;
   ProviderCurrentJobsPage: NoParams;
   ProviderPastJobsPage: NoParams;

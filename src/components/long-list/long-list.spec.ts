@@ -72,4 +72,35 @@ describe('LongListComponent', () => {
     expect(texts()).toEqual(['0: No id', '1: Row 1', '2: Row 2', '3: No id either']);
     expect([...root.querySelectorAll('.row')][1]).toBe(second);
   });
+
+  it('measures its screen again when the scroller gets its size, as a hidden tab does when it is shown', async () => {
+    const observed: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly changed: () => void) {}
+        observe() {
+          observed.push(this.changed);
+        }
+        disconnect() {}
+      },
+    );
+    restoreLayout();
+    restoreLayout = giveLongListsAScreen(0);
+    try {
+      const { fixture, texts } = await render(many(2000));
+      const hiddenRows = texts().length;
+      restoreLayout();
+      restoreLayout = giveLongListsAScreen(800);
+      expect(observed.length).toBe(1);
+      for (const changed of observed) changed();
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve));
+      await fixture.whenStable();
+      expect(hiddenRows).toBeLessThan(16);
+      expect(texts().length).toBeGreaterThanOrEqual(16);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

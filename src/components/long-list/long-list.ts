@@ -1,5 +1,18 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Directive, TemplateRef, computed, contentChild, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  TemplateRef,
+  afterNextRender,
+  computed,
+  contentChild,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import {
   CdkFixedSizeVirtualScroll,
   CdkVirtualForOf,
@@ -91,4 +104,20 @@ export class LongListComponent<T extends object> {
     const key = this.trackBy();
     return (index: number, item: T) => item[key] ?? index;
   });
+
+  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+  private readonly scroller = viewChild.required(CdkVirtualScrollableElement, { read: ElementRef });
+
+  constructor() {
+    // The list measures its screen once, and again only when the window resizes. A list created
+    // before its page is attached, or inside a tab that is hidden, measures nothing and would
+    // keep drawing only its buffer's rows: measure again whenever the scroller's own size changes.
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      if (typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => this.viewport().checkViewportSize());
+      observer.observe(this.scroller().nativeElement as HTMLElement);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
+  }
 }

@@ -9,6 +9,8 @@ import { PortFakes, openPage } from '../../testing';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { PAGE_LOADERS_TOKEN } from '../../platform/nav';
+import { By } from '@angular/platform-browser';
+import { PageTabsComponent } from '../../components/page-tabs/page-tabs';
 
 const entry = (Id: number, Suburb: string, City: string, Province: string): SuburbEntry => ({
   Id,
@@ -54,6 +56,7 @@ describe('HomePage', () => {
     const { fixture, el: root } = harness;
     return {
       page: harness.page,
+      fixture,
       root,
       getUserProfile,
       options: () => [...root.querySelectorAll('ion-select-option')].map((option) => option.textContent?.trim()),
@@ -106,11 +109,11 @@ describe('HomePage', () => {
     const home = await open(profile([BRYANSTON]));
     const buttons = [...home.root.querySelectorAll('ion-tab-button')];
     expect(buttons.map((button) => button.textContent?.trim())).toEqual(['INSPIRATION', "SERVICE PRO's"]);
-    expect(home.page.tabs.map((tab) => tab.root)).toEqual(['InspirationsPage', 'ServicesListPage']);
-    expect(home.root.querySelector('ion-tab[tab="inspiration"]')?.classList.contains('tab-hidden')).toBe(false);
-    expect(home.root.querySelector('ion-tab[tab="inspiration"] ion-nav')).not.toBeNull();
-    expect(home.root.querySelector('ion-tab[tab="services"] ion-nav')).toBeNull();
-    await home.page.showTab('services');
-    expect(home.page.tabRoots()['services']).toBe(TabStubPage);
+    expect(home.page.tabs.map((tab) => tab.page)).toEqual(['InspirationsPage', 'ServicesListPage']);
+    const tabs = home.fixture.debugElement.query(By.directive(PageTabsComponent)).componentInstance as PageTabsComponent;
+    expect(tabs.roots()['ServicesListPage']).toBeUndefined();
+    await tabs.tabShown('ServicesListPage');
+    await tabs.tabShown('ServicesListPage');
+    expect(tabs.roots()['ServicesListPage']).toBe(TabStubPage);
   });
 });

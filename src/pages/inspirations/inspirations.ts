@@ -25,7 +25,7 @@ export const FEED_PAGE_SIZE = 10;
 @Component({
   selector: 'page-inspirations',
   templateUrl: './inspirations.html',
-  styleUrl: './inspirations.scss',
+  styleUrl: '../../components/post-grid/post-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonFab, IonFabButton, IonIcon, IonSearchbar, IonSpinner, PostGridComponent],
 })

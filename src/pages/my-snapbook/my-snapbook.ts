@@ -34,7 +34,7 @@ export function searchSaved(posts: readonly Post[], text: string): readonly Post
 @Component({
   selector: 'page-my-snapbook',
   templateUrl: './my-snapbook.html',
-  styleUrl: './my-snapbook.scss',
+  styleUrl: '../../components/post-grid/post-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFab, IonFabButton, IonIcon, IonSearchbar, PostGridComponent],
 })
