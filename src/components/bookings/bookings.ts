@@ -1,24 +1,19 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
 import { Job } from '../../models/records';
-import { GlobalService } from '../../providers/global.service';
-import { JobsService } from '../../providers/jobs.service';
-import { listOf } from '../../providers/reply-guards';
 import { injectNav } from '../../platform/nav';
-import { Overlays } from '../../platform/overlays';
-import { LatestOnly, SingleFlight } from '../../platform/request-guards';
+import { SingleFlight } from '../../platform/request-guards';
 import { subscribeWhileAlive } from '../../platform/subscribe';
 import { AppDatePipe } from '../app-date.pipe';
 import { FallbackPictureDirective } from '../fallback-picture.directive';
+import { JOB_PICTURE_FALLBACK, JobListState } from '../job-list';
 import { LongListComponent, LongListRowDirective } from '../long-list/long-list';
 
 /** The consumer's job lists, as the back end sorts the jobs into them. */
 export type ConsumerJobList = 'Bookings' | 'Current' | 'Upcoming' | 'Past';
-
-export const JOB_PICTURE_FALLBACK = 'assets/images/torv.png';
 
 /** One of the consumer's job lists: its rows, its reloads and the way into a job's details. */
 @Component({
@@ -29,12 +24,7 @@ export const JOB_PICTURE_FALLBACK = 'assets/images/torv.png';
   imports: [AppDatePipe, FallbackPictureDirective, LongListComponent, LongListRowDirective, IonButton, IonIcon],
 })
 export class BookingsComponent implements OnInit {
-  private readonly jobsService = inject(JobsService);
-  private readonly global = inject(GlobalService);
-  private readonly overlays = inject(Overlays);
   private readonly nav = injectNav();
-  /** A reload started while another runs: only the latest reply is shown. */
-  private readonly loads = new LatestOnly();
   /** A second tap on a job while its details open does nothing. */
   private readonly opening = new SingleFlight();
 
@@ -43,9 +33,10 @@ export class BookingsComponent implements OnInit {
   /** The label printed on every row of this list. */
   readonly status = input.required<string>();
 
-  readonly jobs = signal<Job[]>([]);
+  private readonly list = new JobListState('consumer', () => this.type());
+  readonly jobs = this.list.jobs.asReadonly();
   /** True when the last load failed: the refresh button shows. */
-  readonly IsRecordFound = signal(false);
+  readonly IsRecordFound = this.list.IsRecordFound.asReadonly();
   readonly fallbackPicture = JOB_PICTURE_FALLBACK;
   /** Every row is this high, its text clamped to one line each. */
   readonly rowHeight = 124;
@@ -61,32 +52,16 @@ export class BookingsComponent implements OnInit {
 
   /** Loads the list under the overlay. */
   getJobs(): Promise<void> {
-    return this.load(true);
+    return this.list.load(true);
   }
 
   /** Reloads the list without the overlay. */
   refreshJobs(): Promise<void> {
-    return this.load(false);
+    return this.list.load(false);
   }
 
   /** The details cover the tabs and the header. */
   async goToJobDetailsPage(job: Job): Promise<void> {
     await this.opening.run(() => this.nav.root.push('JobDetailsPage', { jobDetails: job, sourcePageTitle: `${this.type()} Jobs` }));
-  }
-
-  private load(underOverlay: boolean): Promise<void> {
-    this.jobs.set([]);
-    this.IsRecordFound.set(false);
-    return this.loads.run(
-      () => {
-        const request = this.jobsService.getJobs('consumer', this.type(), this.global.USER_DETAILS()?.id);
-        return underOverlay ? this.overlays.underLoading(request) : request;
-      },
-      (reply) => {
-        const jobs = listOf(reply);
-        if (jobs) this.jobs.set(jobs);
-        else this.IsRecordFound.set(true);
-      },
-    );
   }
 }
