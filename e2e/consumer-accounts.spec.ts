@@ -114,6 +114,7 @@ test('a new consumer walks through, signs up with the terms box, picks three sub
   await field(register, 'Email').fill('zanele@example.com');
   await create();
   const picker = await expectAlone(page, 'page-my-neighbourhoods');
+  await expectAccessible(page, 'the suburb picker');
   const sent = await bodies(standIn, '/api/consumers/register');
   expect(Object.keys(sent.at(-1)!)).toEqual(['name', 'surname', 'email', 'password', 'deviceType']);
   expect(sent.at(-1)).toMatchObject({ name: 'Zanele', surname: 'Mthembu', email: 'zanele@example.com', password: 'secret1' });

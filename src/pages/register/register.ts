@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,9 +10,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FieldMessagesComponent } from '../../components/field-messages/field-messages';
+import { EMAIL_PATTERN, FieldRule, NAME_PATTERN, sameValues } from '../../components/form-rules';
 import { requiredText } from '../../components/required-text';
 import { SETTINGS } from '../../environments/settings';
-import { EMAIL_PATTERN } from '../../components/form-rules';
 import { AuthService } from '../../providers/auth.service';
 import { hasRecord } from '../../providers/reply-guards';
 import { ExternalLinks } from '../../platform/links';
@@ -20,12 +21,19 @@ import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
 import { consumerUser, injectConsumerEntry } from '../login/consumer-entry';
 
-const NAME_PATTERN = /^[a-zA-Z ]*$/;
 const PLACEHOLDER_PICTURE = 'assets/images/user.svg';
+const EMAIL_FORMAT = 'Please use correct email format';
 
-function pwdMatchValidator(form: AbstractControl): ValidationErrors | null {
-  return form.get('password')?.value === form.get('confirmpassword')?.value ? null : { mismatch: true };
-}
+/** The address pattern and the framework's own e-mail check: whichever refuses, one message. */
+const emailFormat: ValidatorFn = (control) =>
+  Validators.pattern(EMAIL_PATTERN)(control) ?? Validators.email(control) ? { emailFormat: true } : null;
+
+const nameRules = (empty: string): readonly FieldRule[] => [
+  ['required', empty],
+  ['minlength', 'Minimum 4 characters'],
+  ['maxlength', 'Maximum 30 characters'],
+  ['pattern', 'Please use only alphabet character'],
+];
 
 const nameControl = () =>
   new FormControl('', {
@@ -53,6 +61,7 @@ const passwordControl = () =>
     IonInput,
     IonCheckbox,
     IonButton,
+    FieldMessagesComponent,
   ],
 })
 export class RegisterPage {
@@ -68,16 +77,31 @@ export class RegisterPage {
       surname: nameControl(),
       email: new FormControl('', {
         nonNullable: true,
-        validators: [Validators.required, Validators.pattern(EMAIL_PATTERN), Validators.email],
+        validators: [Validators.required, emailFormat],
       }),
       password: passwordControl(),
       confirmpassword: passwordControl(),
       termsConditionsCheckbox: new FormControl(true, { nonNullable: true, validators: Validators.requiredTrue }),
     },
-    { validators: pwdMatchValidator },
+    { validators: sameValues('password', 'confirmpassword') },
   );
 
   readonly controls = this.signupform.controls;
+  readonly rules = {
+    name: nameRules('Please input your First name'),
+    surname: nameRules('Please input your Last Name'),
+    email: [
+      ['required', 'Please input your Email Address'],
+      ['emailFormat', EMAIL_FORMAT],
+    ],
+    password: [
+      ['required', 'Please input your Password'],
+      ['minlength', 'Minimum 6 characters'],
+      ['maxlength', 'Maximum 12 characters'],
+    ],
+    confirmpassword: [['mismatch', "Password doesn't match"]],
+    termsConditionsCheckbox: [['required', 'Please accept the Terms & Conditions']],
+  } satisfies Record<string, readonly FieldRule[]>;
   readonly termsUrl = `${SETTINGS.TERMS_URL.replace(/\/+$/, '')}/consumer-terms-and-conditions/`;
 
   async register(): Promise<void> {
