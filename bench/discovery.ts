@@ -8,7 +8,7 @@
  * - the theme search: from the end of the reply to its results painted.
  */
 import type { Browser, Page } from '@playwright/test';
-import { CPU_SLOWDOWN, median, ms, verdict } from './shared';
+import { CPU_SLOWDOWN, median, ms, responseEnd, verdict } from './shared';
 const PALESA = { id: '5c3e7d2a1b4c5d6e7f8002a1', name: 'Palesa Radebe', isConsumer: true, profileImageUrl: '' };
 const BRYANSTON = { Id: 34, Checked: true, Suburb: 'Bryanston', City: 'Johannesburg', Province: 'Gauteng', Latitude: -26.05, Longitude: 28.02 };
 const ELSEWHERE = { Id: 90, Checked: true, Suburb: 'Camps Bay', City: 'Cape Town & Surrounds', Province: 'Western Cape', Latitude: -33.95, Longitude: 18.38 };
@@ -65,14 +65,6 @@ function provider(index: number): Record<string, unknown> {
 }
 
 const FIVE_HUNDRED = JSON.stringify({ status: 200, message: 'Service providers', data: Array.from({ length: 500 }, (_, i) => provider(i)) });
-
-/** The end of the latest response for a path, in the page's clock. */
-function responseEnd(page: Page, path: string): Promise<number> {
-  return page.evaluate((part) => {
-    const entries = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(part));
-    return (entries.at(-1) as PerformanceResourceTiming).responseEnd;
-  }, path);
-}
 
 async function waitPaint(page: Page, name: string): Promise<number> {
   await page.waitForFunction((key) => window.__paint?.[key] !== undefined, name, { timeout: 30_000, polling: 50 });

@@ -1,5 +1,5 @@
 /** What the benchmarks share: the browser they drive, their statistics and how they print. */
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path';
 
 export const CPU_SLOWDOWN = 4;
@@ -27,4 +27,12 @@ export function runBenchmark(main: () => Promise<void>): void {
     console.error(error);
     process.exit(1);
   });
+}
+
+/** The end of the latest response for a path, in the page's clock. */
+export function responseEnd(page: Page, path: string): Promise<number> {
+  return page.evaluate((part) => {
+    const entries = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(part));
+    return (entries.at(-1) as PerformanceResourceTiming).responseEnd;
+  }, path);
 }

@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser } from '@playwright/test';
 import { startStandIn } from '../devserver/server';
+import { benchConsumerJobs } from './consumer-jobs';
 import { benchDiscovery } from './discovery';
 import { benchProviderJobs } from './provider-jobs';
 import { CPU_SLOWDOWN, launchBrowser, median, ms, kB, runBenchmark, verdict } from './shared';
@@ -179,6 +180,7 @@ async function main(): Promise<void> {
 
     await benchSuburbPicker(browser, standIn.url, median);
     await benchDiscovery(browser, standIn.url, RUNS);
+    await benchConsumerJobs(browser, standIn.url, RUNS);
     await benchProviderJobs(browser, standIn.url, RUNS);
   } finally {
     await browser.close();

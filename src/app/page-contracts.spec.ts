@@ -59,7 +59,7 @@ export async function dialogs(): Promise<void> {
   await nav.modal('CustomAlertComponent');
   // @ts-expect-error a page that is no dialog
   await nav.modal('ProviderFaqPage');
-  // @ts-expect-error the review dialog reads no parameters
+  // @ts-expect-error the review dialog takes only a whole entry
   await nav.modal('ReviewAlertComponent', { modelValues: {} });
 }
 

@@ -6,13 +6,6 @@ import { PageLoader } from '../platform/nav';
  * loader. Opening one of them tells the user the page cannot be opened.
  */
 export const UNBUILT_PAGES = [
-  'ReviewAlertComponent',
-  'JobDetailsPage',
-  'CurrentJobsPage',
-  'MyJobsPage',
-  'NewJobsPage',
-  'PastJobsPage',
-  'UpcomingJobsPage',
 ] as const satisfies readonly PageName[];
 
 export type UnbuiltPage = (typeof UNBUILT_PAGES)[number];
@@ -48,12 +41,19 @@ export function segmentOf(name: PageName): string {
  */
 export const PAGE_LOADERS = {
   CustomAlertComponent: async () => (await import('../components/customAlert/custom-alert')).CustomAlertComponent,
+  ReviewAlertComponent: async () => (await import('../components/reviewAlert/review-alert')).ReviewAlertComponent,
   BookingRequestPage: async () => (await import('../pages/booking-request/booking-request')).BookingRequestPage,
   ForgotPasswordPage: async () => (await import('../pages/forgot-password/forgot-password')).ForgotPasswordPage,
   HomePage: async () => (await import('../pages/home/home')).HomePage,
   InspirationsPage: async () => (await import('../pages/inspirations/inspirations')).InspirationsPage,
+  JobDetailsPage: async () => (await import('../pages/job-details/job-details')).JobDetailsPage,
   LendingPage: async () => (await import('../pages/lending/lending')).LendingPage,
   LoginPage: async () => (await import('../pages/login/login')).LoginPage,
+  CurrentJobsPage: async () => (await import('../pages/my-jobs/current/current')).CurrentJobsPage,
+  MyJobsPage: async () => (await import('../pages/my-jobs/my-jobs')).MyJobsPage,
+  NewJobsPage: async () => (await import('../pages/my-jobs/new/new')).NewJobsPage,
+  PastJobsPage: async () => (await import('../pages/my-jobs/past/past')).PastJobsPage,
+  UpcomingJobsPage: async () => (await import('../pages/my-jobs/upcoming/upcoming')).UpcomingJobsPage,
   MyNeighbourhoodsPage: async () => (await import('../pages/my-neighbourhoods/my-neighbourhoods')).MyNeighbourhoodsPage,
   MyProfilePage: async () => (await import('../pages/my-profile/my-profile')).MyProfilePage,
   MySnapbookPage: async () => (await import('../pages/my-snapbook/my-snapbook')).MySnapbookPage,

@@ -1,5 +1,5 @@
 import { ApiReply, Category, Job, Photo, Post, Provider, SnapbookEntry, SuburbEntry, Theme } from './records';
-import { CustomAlertModel, CustomAlertResult, ReviewAlertResult } from './dialogs';
+import { CustomAlertModel, CustomAlertResult, ReviewAlertModel, ReviewAlertResult } from './dialogs';
 import { CompanyRecord, IdentityRecord } from './sign-up';
 
 /**
@@ -62,7 +62,8 @@ interface SignUpParams<From extends string> {
  */
 export interface PageParams {
   CustomAlertComponent: { modelValues: CustomAlertModel };
-  ReviewAlertComponent: NoParams;
+  /** An entry whose sending failed, to offer it again; the dialog opens empty without one. */
+  ReviewAlertComponent: { modelValues?: ReviewAlertModel };
   BookingRequestPage: { providerDetails: Provider; serviceDetails: Category };
   ForgotPasswordPage: NoParams;
   HomePage: NoParams;

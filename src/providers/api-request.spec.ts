@@ -196,6 +196,7 @@ describe('the request convention', () => {
       ['createBooking, no provider', () => jobs().createBooking({ ...booking, providerId: '' }), NOT_FILLED],
       ['createBooking, category ".."', () => jobs().createBooking({ ...booking, categoryId: '..' }), NOT_FILLED],
       ['addReview, no consumer', () => providers().addReview({ providerId: 'p1', consumerId: undefined as unknown as string, comment: 'Good', rating: 4 }), NOT_FILLED],
+      ['addReviewWithRecommandation, no provider', () => providers().addReviewWithRecommandation({ providerId: '', consumerId: 'c1', comment: 'Good', rating: 4, isRecommanded: false }), NOT_FILLED],
     ])('%s: sends nothing and delivers the envelope at take-up', (_case, call, envelope) => {
       const seen = probe(call());
       expect(seen.values).toStrictEqual([envelope]);

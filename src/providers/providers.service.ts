@@ -105,6 +105,7 @@ export class ProvidersService {
       path: ['reviews', 'recommand'],
       body: { providerId, consumerId, comment, rating, isRecommanded, neighbourhood },
       header: 'Content-Type',
+      check: { fields: [], ids: [providerId, consumerId] },
     });
   }
 

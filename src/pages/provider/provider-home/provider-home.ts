@@ -19,8 +19,7 @@ import { subscribeWhileAlive } from '../../../platform/subscribe';
 import { hasRecord, listOf, succeeded } from '../../../providers/reply-guards';
 import { AppDatePipe } from '../../../components/app-date.pipe';
 import { LongListComponent, LongListRowDirective } from '../../../components/long-list/long-list';
-
-export const JOB_PICTURE_FALLBACK = 'assets/images/torv.png';
+import { JOB_PICTURE_FALLBACK } from '../../../components/job-list';
 
 /** The signed-in provider's home: the greeting, the availability switch and the new booking requests. */
 @Component({

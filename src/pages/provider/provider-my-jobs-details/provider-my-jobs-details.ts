@@ -11,7 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowForward, calendarOutline, callOutline, locationOutline, mailOutline, personOutline, timeOutline } from 'ionicons/icons';
+import { calendarOutline, callOutline, locationOutline, mailOutline, personOutline, timeOutline } from 'ionicons/icons';
 import { Job } from '../../../models/records';
 import { JobStatus, JobStatusUpdate } from '../../../models/requests';
 import { JobsService } from '../../../providers/jobs.service';
@@ -24,6 +24,7 @@ import { CustomAlertModel, CustomAlertResult } from '../../../models/dialogs';
 import { PageName } from '../../../models/pages';
 import { succeeded } from '../../../providers/reply-guards';
 import { AppDatePipe } from '../../../components/app-date.pipe';
+import { BackTitleComponent } from '../../../components/back-title/back-title';
 
 /** One job for the provider: accept or decline a new request, or end a job; reach the consumer. */
 @Component({
@@ -31,7 +32,7 @@ import { AppDatePipe } from '../../../components/app-date.pipe';
   selector: 'page-provider-my-jobs-details',
   templateUrl: './provider-my-jobs-details.html',
   styleUrl: './provider-my-jobs-details.scss',
-  imports: [AppDatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel],
+  imports: [AppDatePipe, BackTitleComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel],
 })
 export class ProviderMyJobsDetailsPage {
   private readonly jobs = inject(JobsService);
@@ -60,7 +61,7 @@ export class ProviderMyJobsDetailsPage {
   });
 
   constructor() {
-    addIcons({ arrowForward, personOutline, calendarOutline, timeOutline, locationOutline, callOutline, mailOutline });
+    addIcons({ personOutline, calendarOutline, timeOutline, locationOutline, callOutline, mailOutline });
   }
 
   goBack(): Promise<void> {
