@@ -11,13 +11,12 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium-path';
+import { type Browser, type Page } from '@playwright/test';
 import { startStandIn } from '../devserver/server';
+import { CPU_SLOWDOWN, launchBrowser, median, ms, runBenchmark, verdict } from './shared';
 
 const DIST = 'dist/torvi';
 const RUNS = Math.max(3, Number(process.env['BENCH_RUNS'] ?? 5));
-const CPU_SLOWDOWN = 4;
 const REQUESTS = 2000;
 const PROVIDER = { userId: '8001015009087', password: 'Passw0rd!', id: '5c2f8a1e9b3d4c5a6e7f0101' };
 const GOAL_FIRST_SCREEN_MS = 300;
@@ -154,21 +153,10 @@ async function bookingsReply(url: string): Promise<string> {
   return JSON.stringify({ ...seed, data });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const ms = (value: number): string => `${Math.round(value)} ms`;
-
 async function main(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error(`No build in ${DIST}: run npm run build first`);
   const standIn = await startStandIn({ port: 0, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchBrowser();
   try {
     const reply = await bookingsReply(standIn.url);
     await run(browser, standIn.url, reply); // warms the server's caches and the browser
@@ -199,7 +187,6 @@ async function main(): Promise<void> {
       },
     });
     console.log(`Rows drawn: ${median(runs.map((r) => r.rowsDrawn))}; elements in the page: ${median(runs.map((r) => r.elements))}.`);
-    const verdict = (met: boolean) => (met ? 'met' : 'not met');
     console.log(
       `\nGoals: first screen in < ${ms(GOAL_FIRST_SCREEN_MS)}: ${verdict(median(firstScreens) < GOAL_FIRST_SCREEN_MS)}; ` +
         `no long task while scrolling: ${verdict(Math.max(...longTasks) === 0)}.`,
@@ -210,7 +197,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBenchmark(main);

@@ -3,7 +3,7 @@
  * servers) in headless Chromium with the CPU slowed four times and no network delay. For each
  * start, in a fresh browser context: the time from navigation until the landing page's text is
  * painted, and until a tap on it is handled. Also the initial JavaScript of the build and the
- * files loaded before the first paint.
+ * files loaded before the first paint. Then the gallery of a provider with 60 photos (gallery.ts).
  *
  *   npm run bench                 (builds first)
  *   BENCH_RUNS=15 npx tsx bench/startup.ts
@@ -11,14 +11,14 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium-path';
+import { type Browser } from '@playwright/test';
 import { startStandIn } from '../devserver/server';
+import { CPU_SLOWDOWN, launchBrowser, median, ms, kB, runBenchmark, verdict } from './shared';
 import { GOAL_FEED_HEAP_MB, GOAL_FEED_PAGE_MS, benchFeed } from './feed';
+import { GALLERY_PHOTOS, GOAL_GALLERY_PAINT_MS, openGallery, seedGallery } from './gallery';
 
 const DIST = 'dist/torvi';
 const RUNS = Math.max(7, Number(process.env['BENCH_RUNS'] ?? 9));
-const CPU_SLOWDOWN = 4;
 const LANDING_TEXT = 'Please Select Your User Profile';
 const GOAL_PAINT_MS = 1000;
 const GOAL_INITIAL_JS = 450 * 1024;
@@ -108,23 +108,11 @@ function initialJavaScript(): { files: string[]; raw: number; gzip: number } {
   return { files: [...files], raw, gzip };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const kB = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
-const ms = (value: number): string => `${Math.round(value)} ms`;
-
 async function main(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error(`No build in ${DIST}: run npm run build first`);
   const initial = initialJavaScript();
   const standIn = await startStandIn({ port: 0 });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchBrowser();
   try {
     // One start to warm the server's caches (gzip of each file) and the browser's own start-up.
     await coldStart(browser, standIn.url);
@@ -154,7 +142,6 @@ async function main(): Promise<void> {
     const lazy = typical.filesBeforePaint.filter((file) => !initial.files.includes(file.name.replace(/^\//, '')));
     console.log('Loaded before the first paint besides the initial JavaScript (median start), raw bytes:');
     for (const file of lazy) console.log(`  ${file.name.padEnd(34)} ${kB(file.raw).padStart(9)}`);
-    const verdict = (met: boolean) => (met ? 'met' : 'not met');
     console.log(
       `\nGoals: landing painted in < ${ms(GOAL_PAINT_MS)}: ${verdict(median(paints) < GOAL_PAINT_MS)}; ` +
         `initial JavaScript < ${kB(GOAL_INITIAL_JS)} raw: ${verdict(initial.raw < GOAL_INITIAL_JS)}.`,
@@ -167,13 +154,29 @@ async function main(): Promise<void> {
       'JS heap after the scroll': { value: `${feed.heapMb.toFixed(1)} MB`, goal: `< ${GOAL_FEED_HEAP_MB} MB` },
       'pictures fetched before the first scroll': { value: `${feed.picturesBeforeScroll} of ${feed.postsBeforeScroll} posts shown`, goal: 'only those near the screen' },
     });
+    await seedGallery(standIn.url);
+    await openGallery(browser, standIn.url);
+    const galleries = [];
+    for (let i = 0; i < RUNS; i++) galleries.push(await openGallery(browser, standIn.url));
+    const galleryPaints = galleries.map((run) => run.paintMs);
+    console.log(`\nThe gallery with ${GALLERY_PHOTOS} photos opened from the company tab, ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x\n`);
+    const created = galleries.map((run) => run.createdMs);
+    console.table({
+      'page created after the tap': { median: ms(median(created)), min: ms(Math.min(...created)), max: ms(Math.max(...created)), goal: '' },
+      'photos painted after the tap': {
+        median: ms(median(galleryPaints)),
+        min: ms(Math.min(...galleryPaints)),
+        max: ms(Math.max(...galleryPaints)),
+        goal: `< ${ms(GOAL_GALLERY_PAINT_MS)}`,
+      },
+      'pictures fetched at the top': { median: String(median(galleries.map((run) => run.fetchedAtTop))), min: '', max: '', goal: `< ${GALLERY_PHOTOS}` },
+      'pictures fetched at the end': { median: String(median(galleries.map((run) => run.fetchedAtEnd))), min: '', max: '', goal: '' },
+    });
+    console.log(`Goal: gallery painted in < ${ms(GOAL_GALLERY_PAINT_MS)}: ${verdict(median(galleryPaints) < GOAL_GALLERY_PAINT_MS)}.`);
   } finally {
     await browser.close();
     await standIn.close();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBenchmark(main);

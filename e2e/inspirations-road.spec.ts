@@ -40,13 +40,15 @@ test('a consumer pages through the feed, searches it, saves posts, reads one and
   await scrollToEnd(inspirations);
   await expectAlert(page, 'Alert', /.+/);
   // Each swipe that comes to rest asks for at most one page; an empty page ends the feed.
+  const pagesAsked = async () =>
+    (await standIn.requests()).filter((r) => r.path.startsWith('/second/api/inspiration/') && r.path.endsWith('/10')).map((r) => r.path);
   await expect(async () => {
     await scrollToEnd(inspirations);
-    await expect(inspirations.getByText('Loading More..')).toHaveCount(0, { timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
+    expect(await pagesAsked()).toContain('/second/api/inspiration/4/10');
+  }).toPass({ timeout: 30_000, intervals: [500] });
   await expect(cells(inspirations)).toHaveCount(36);
-  const pages = (await standIn.requests()).filter((r) => r.path.startsWith('/second/api/inspiration/') && r.path.endsWith('/10')).map((r) => r.path);
-  expect(pages).toEqual(['/second/api/inspiration/0/10', '/second/api/inspiration/1/10', '/second/api/inspiration/1/10', '/second/api/inspiration/2/10', '/second/api/inspiration/3/10', '/second/api/inspiration/4/10']);
+  await expect(inspirations.getByText('Loading More..')).toHaveCount(0);
+  expect(await pagesAsked()).toEqual(['/second/api/inspiration/0/10', '/second/api/inspiration/1/10', '/second/api/inspiration/1/10', '/second/api/inspiration/2/10', '/second/api/inspiration/3/10', '/second/api/inspiration/4/10']);
 
   // Typed fast, the search sends only the text the consumer paused on.
   await inspirations.getByRole('button', { name: 'Search' }).click();

@@ -41,7 +41,7 @@ async function expectStackKept(page: Page, home: ReturnType<typeof page.locator>
   await expectAccessible(page, 'the home page kept');
 }
 
-for (const entry of ['My Profile', 'My Jobs']) {
+for (const entry of ['My Jobs']) {
   test(`"${entry}", which has no page yet, keeps the home and says so`, async ({ page }) => {
     const { home, menu } = await openMenuOnHome(page);
     await menu.getByText(entry, { exact: true }).click();

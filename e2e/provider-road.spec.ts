@@ -298,3 +298,67 @@ for (const kind of FAULTS) {
     await expect(refresh).toHaveCount(0);
   });
 }
+
+test('a booking list with an entry that is no record and bad start dates still shows every valid request', async ({ page }) => {
+  await page.route('**/api/jobs/bookings/**', async (route) => {
+    const reply = (await (await route.fetch()).json()) as { data: Record<string, unknown>[] };
+    const [first, second, third] = reply.data;
+    reply.data = [null, { ...first, startDate: 'garbage', date: 'garbage' }, { ...second, startDate: '2019-02-30' }, third] as never;
+    await route.fulfill({ json: reply });
+  });
+  const login = await reachSignIn(page);
+  await signIn(login, SIPHO.id, PASSWORD);
+  const home = top(page, 'page-provider-home');
+  await expect(requestRows(home)).toHaveCount(3);
+  await expect(requestRows(home).locator('.when')).toHaveText(['', '', /^\w{3}, \d{1,2} \w+, \d{1,2}:\d{2} [AP]M$/]);
+  await expect(home.getByText('No record found - Refresh')).toHaveCount(0);
+
+  // The request with the bad date opens, its day and time left empty.
+  const { details } = await openRequest(page, home, 0);
+  await expect(details.locator('.day')).toHaveText('');
+  await expect(details.getByRole('button', { name: 'Accept Booking' })).toBeEnabled();
+});
+
+test('a booking list reply that holds no list shows the refresh button', async ({ page }) => {
+  await page.route('**/api/jobs/bookings/**', (route) => route.fulfill({ json: { status: 200, message: 'ok', data: {} } }));
+  const login = await reachSignIn(page);
+  await signIn(login, SIPHO.id, PASSWORD);
+  const home = top(page, 'page-provider-home');
+  await expect(home.getByText('No record found - Refresh')).toBeVisible();
+  await expect(requestRows(home)).toHaveCount(0);
+});
+
+test('a sign-in answered 200 without the provider\'s id signs nobody in and stores nothing', async ({ page }) => {
+  await page.route('**/api/providers/auth', (route) =>
+    route.fulfill({ json: { status: 200, message: 'ok', data: { firstName: 'Sipho', surName: 'Dlamini' } } }),
+  );
+  const login = await reachSignIn(page);
+  await signIn(login, SIPHO.id, PASSWORD);
+  await expectAlert(page, 'Alert', 'ok');
+  await expectNoOverlay(page);
+  await expect(field(login, 'SA ID or Passport')).toHaveValue(SIPHO.id);
+  await expect(page.locator('page-provider-home')).toHaveCount(0);
+  const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => /LOGGED_IN|LOGIN_DETAILS/.test(key)));
+  expect(stored).toEqual([]);
+});
+
+test('a double tap on "Send Email" relays one e-mail and shows one alert', async ({ page, standIn }) => {
+  const login = await reachSignIn(page);
+  await signIn(login, SIPHO.id, PASSWORD);
+  const home = top(page, 'page-provider-home');
+  await expect(home.locator('ion-title')).toHaveText('Hi Sipho');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await home.locator('ion-menu-button').click();
+  await page.locator('ion-menu[menu-id="loggedInMenu"]').getByText('Help & Settings').click();
+  await settle(page);
+  await top(page, 'page-provider-help-settings').getByText('Contact Torvi').click();
+  await settle(page);
+  const contact = top(page, 'page-provider-contact');
+  await contact.locator('textarea').fill('   ');
+  await expect(contact.getByRole('button', { name: 'Send Email' })).toBeDisabled();
+  await contact.locator('textarea').fill('Please call me back');
+  await contact.getByRole('button', { name: 'Send Email' }).dblclick();
+  await expectAlert(page, 'Success', 'Email sent, thank you for contacting us');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await standIn.mail()).toHaveLength(1);
+});

@@ -67,6 +67,13 @@ describe('MyApp', () => {
   });
   afterEach(() => vi.useRealTimers());
 
+  it('hands the back button to the page stacks for the whole run, leaving the app on a first page', async () => {
+    const { fakes } = await create();
+    expect(fakes.shell.backButton).toBeDefined();
+    await fakes.shell.backButton!();
+    expect(fakes.shell.calls).toContain('exitApp');
+  });
+
   describe('start-up', () => {
     it.each<[string, PageName, Record<string, unknown>, User | undefined]>([
       ['no signed-in flag', 'LendingPage', { [STORED_USER]: CONSUMER, [ROLE]: true }, undefined],

@@ -1,4 +1,5 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, computed, inject, viewChild, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 // One entry point per component: the menus' deferred contents then load only what they use.
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +19,7 @@ import { RootNavDirective } from './ionic';
 // Used only in the deferred menus, so it loads with them.
 import { MenuEntriesComponent } from './menu-entries';
 import type { MenuEntry } from './menu-entries';
+import { goBackOrExit } from '../platform/back-button';
 
 const FALLBACK_PICTURE = 'assets/images/user.svg';
 const MENU_SWITCH_DELAY_MS = 1000;
@@ -38,6 +40,7 @@ export class MyApp implements AfterViewInit {
   private readonly events = inject(EventBus);
   private readonly menu = inject(SideMenu);
   private readonly shell = inject(PlatformShell);
+  private readonly document = inject(DOCUMENT);
   private readonly push = inject(PushPort);
   private readonly overlays = inject(Overlays);
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef<HTMLIonNavElement> });
@@ -90,6 +93,7 @@ export class MyApp implements AfterViewInit {
     this.start();
     this.isPushIdGenerated();
     this.listenToLoginEvents();
+    this.listenToBackButton();
   }
 
   ngAfterViewInit(): void {
@@ -137,6 +141,13 @@ export class MyApp implements AfterViewInit {
       .then(() => this.shell.setDefaultStatusBarStyle())
       .then(() => this.shell.hideSplashScreen())
       .catch((error: unknown) => console.error('Could not set up the status bar and splash screen', error));
+  }
+
+  /** The phone's back button, for the whole run: the top page goes back, or the app is left. */
+  listenToBackButton(): void {
+    this.shell
+      .onBackButton(() => goBackOrExit(this.document, this.shell))
+      .catch((error: unknown) => console.error('Could not listen to the back button', error));
   }
 
   listenToLoginEvents(): void {

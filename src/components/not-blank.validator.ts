@@ -1,6 +1,2 @@
-import { AbstractControl, ValidationErrors } from '@angular/forms';
-
-/** A required free-text field: a value of blanks only counts as empty. */
-export function notBlank(control: AbstractControl<string | null>): ValidationErrors | null {
-  return (control.value ?? '').trim() === '' ? { required: true } : null;
-}
+/** The name some forms know the blank rule by: the one rule lives in `required-text.ts`. */
+export { requiredText as notBlank } from './required-text';

@@ -41,16 +41,33 @@ export abstract class Overlays {
   }
 
   /**
-   * The same for a request that may be cancelled: the overlay is up from the subscription until
-   * the request ends or is unsubscribed, so a dropped request never leaves it up.
+   * The same for a one-shot request that may be cancelled: the overlay is up from the
+   * subscription until the request answers or is unsubscribed, so a dropped request never leaves
+   * it up. As with `whileLoading`, the answer is handed on once the overlay has been shown and its
+   * dismissal has begun, so the page never changes under an overlay that is still coming up.
    */
   underLoading<T>(work: Observable<T>, text = PLEASE_WAIT): Observable<T> {
     return new Observable<T>((subscriber) => {
       const overlay = this.safeLoading(text);
-      const subscription = work.subscribe(subscriber);
+      let dismissed = false;
+      const dismiss = () => {
+        if (dismissed) return;
+        dismissed = true;
+        void overlay.then(dismissSafely);
+      };
+      const relay = (deliver: () => void) =>
+        void overlay.then(() => {
+          dismiss();
+          if (!subscriber.closed) deliver();
+        });
+      const subscription = work.subscribe({
+        next: (value) => relay(() => subscriber.next(value)),
+        error: (error: unknown) => relay(() => subscriber.error(error)),
+        complete: () => relay(() => subscriber.complete()),
+      });
       return () => {
         subscription.unsubscribe();
-        void overlay.then(dismissSafely);
+        dismiss();
       };
     });
   }

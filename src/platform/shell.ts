@@ -10,6 +10,20 @@ export abstract class PlatformShell {
   abstract isNative(): boolean;
   abstract setDefaultStatusBarStyle(): Promise<void>;
   abstract hideSplashScreen(): Promise<void>;
+  /**
+   * Android's back button. Open dialogs and menus close first (the framework takes the press for
+   * them); any other press runs the handler. Outside the Android shell it never runs.
+   */
+  abstract onBackButton(handler: () => Promise<void>): Promise<void>;
+  /** Leaves the app, as the back button does on a phone's first screen. */
+  abstract exitApp(): Promise<void>;
+}
+
+/** Below the framework's own claims on the back button: dialogs (100) and menus (99). */
+const PAGE_BACK_BUTTON_PRIORITY = 0;
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: () => Promise<void> | void): void };
 }
 
 @Injectable()
@@ -42,5 +56,22 @@ export class CapacitorPlatformShell extends PlatformShell {
     if (!this.isNative()) return;
     const { SplashScreen } = await import('@capacitor/splash-screen');
     await SplashScreen.hide();
+  }
+
+  async onBackButton(handler: () => Promise<void>): Promise<void> {
+    if (!this.isNative() || Capacitor.getPlatform() !== 'android') return;
+    // With a listener in place the shell hands every press to the web view, where the framework
+    // gives it to the open dialog or menu first and to the handler registered here after them.
+    const { App } = await import('@capacitor/app');
+    await App.addListener('backButton', () => undefined);
+    document.addEventListener('ionBackButton', (event) =>
+      (event as BackButtonEvent).detail.register(PAGE_BACK_BUTTON_PRIORITY, handler),
+    );
+  }
+
+  async exitApp(): Promise<void> {
+    if (!this.isNative()) return;
+    const { App } = await import('@capacitor/app');
+    await App.exitApp();
   }
 }

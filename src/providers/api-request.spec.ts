@@ -189,6 +189,38 @@ describe('the request convention', () => {
       http.expectNone(() => true);
     });
 
+    it.each<[string, () => Observable<unknown>, object]>([
+      ['forgotPassword, id "."', () => auth().forgotPassword('.', 'providers'), NO_ID],
+      ['forgotPassword, id ".."', () => auth().forgotPassword('..', 'consumers'), NO_ID],
+      ['getUserProfile, id ".."', () => auth().getUserProfile('..', 'providers'), NO_ID],
+      ['getNewJobs, id "."', () => jobs().getNewJobs('.'), NO_ID],
+      ['forgotPasswordConsumer, e-mail empty', () => auth().forgotPasswordConsumer(''), NOT_FILLED],
+      ['forgotPasswordConsumer, e-mail ".."', () => auth().forgotPasswordConsumer('..'), NOT_FILLED],
+      ['getReviewsByProvider, id absent', () => providers().getReviewsByProvider(none as unknown as string), NOT_FILLED],
+      ['getProvidersRating, id "."', () => providers().getProvidersRating('.'), NOT_FILLED],
+      ['searchThemes, key ".."', () => services().searchThemes('..'), NOT_FILLED],
+      ['getCategoriesByTheme, id empty', () => services().getCategoriesByTheme(''), NOT_FILLED],
+      ['updateProviderDetails, word empty', () => providers().updateProviderDetails('p1', '', 'x'), NOT_FILLED],
+      ['updateJobStatus, job without an id', () => jobs().updateJobStatus(status({ jobId: undefined })), NOT_FILLED],
+      ['updateJobStatus, job id ".."', () => jobs().updateJobStatus(status({ jobId: '..' })), NOT_FILLED],
+    ])('%s: a value that would name another path is refused before anything is sent', (_case, call, envelope) => {
+      const seen = probe(call());
+      expect(seen.values).toStrictEqual([envelope]);
+      http.expectNone(() => true);
+    });
+
+    it('sends path values that only look like dots or blanks, encoded', () => {
+      probe(auth().forgotPassword('...', 'providers'));
+      probe(services().searchThemes(' '));
+      probe(auth().forgotPasswordConsumer('a.b@example.com'));
+      expect(http.match(() => true).map((req) => req.request.url)).toEqual([
+        `${AppSettings.API_ENDPOINT}providers/forgotpassword/...`,
+        `${AppSettings.API_ENDPOINT}categories/themes/search/%20`,
+        `${AppSettings.API_ENDPOINT}consumers/forgotpassword/a.b%40example.com`,
+      ]);
+      for (const req of http.match(() => true)) req.flush('{"status":200,"message":"ok"}');
+    });
+
     it('lets empty and false values through the fields check', () => {
       probe(auth().resetPassword({ mobile_number: '', password: '' }));
       probe(providers().updateConsumerDetails('c1', 'mobile', ''));

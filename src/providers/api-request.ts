@@ -14,7 +14,7 @@ export interface RequestSpec {
   /** A base address from the settings, used as it stands. */
   base: string;
   /** Path segments after the base, each percent-encoded and joined by "/". */
-  path?: readonly (string | number)[];
+  path?: readonly (string | number | null | undefined)[];
   /** Query keys and values in order, each percent-encoded. */
   query?: Readonly<Record<string, string | number>>;
   /**
@@ -24,8 +24,13 @@ export interface RequestSpec {
   body?: Body | (() => Body);
   /** The one header a POST carries; the back end's operations differ in how they spell it. */
   header?: 'content-type' | 'Content-Type';
-  /** `id`: absent, null or empty fails. `fields`: any null fails. Nothing is sent on failure. */
-  check?: { id: unknown } | { fields: readonly unknown[] };
+  /**
+   * `id`: a missing id fails ("User id is not available"). `fields`: any null fails, and so does
+   * a missing value among `ids`, the ids the body requires ("Please fill all the details").
+   * A missing path value fails too, with the operation's message. Missing: absent, null, empty,
+   * "." or "..", which would make the address name another path. Nothing is sent on failure.
+   */
+  check?: { id: unknown } | { fields: readonly unknown[]; ids?: readonly unknown[] };
 }
 
 /** No answer within this time counts as a failed request. */
@@ -45,7 +50,7 @@ export class ApiRequest {
     if (!this.global.IsNetworkAvailable()) {
       return this.global.handleError(AppSettings.STATUS_CONTINUE, AppSettings.NETWORK_ERROR_UNABLE_TO_CONNECT_SERVER);
     }
-    const refusal = precheckFailure(spec.check);
+    const refusal = precheckFailure(spec);
     if (refusal !== undefined) return this.global.handleError(AppSettings.STATUS_CONTINUE, refusal);
 
     return defer(() => {
@@ -64,22 +69,33 @@ export class ApiRequest {
       ),
     );
   }
+
+
+  /** A data file bundled with the app, parsed; errors when it cannot be read. */
+  asset<T>(path: string): Observable<T> {
+    return this.http.get<T>(path);
+  }
 }
 
-function precheckFailure(check: RequestSpec['check']): string | undefined {
-  if (check === undefined) return undefined;
-  if ('id' in check) {
-    const { id } = check;
-    return id === undefined || id === null || id === '' ? AppSettings.USER_ID_NOT_AVAIABLE : undefined;
+/** A value that cannot stand in a path segment or for a required id. */
+function isMissing(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === '.' || value === '..';
+}
+
+function precheckFailure({ check, path = [] }: RequestSpec): string | undefined {
+  const message = check && 'id' in check ? AppSettings.USER_ID_NOT_AVAIABLE : AppSettings.PLEASE_FILL_ALL_DETAILS;
+  if (check && 'id' in check && isMissing(check.id)) return message;
+  if (check && 'fields' in check && (check.fields.some((value) => value === null) || check.ids?.some(isMissing))) {
+    return message;
   }
-  return check.fields.some((value) => value === null) ? AppSettings.PLEASE_FILL_ALL_DETAILS : undefined;
+  return path.some(isMissing) ? message : undefined;
 }
 
 function buildUrl({ base, path = [], query }: RequestSpec): string {
   const search = query
     ? '?' + Object.entries(query).map(([key, value]) => `${percentEncode(key)}=${percentEncode(value)}`).join('&')
     : '';
-  return base + path.map(percentEncode).join('/') + search;
+  return base + path.map((segment) => percentEncode(segment ?? '')).join('/') + search;
 }
 
 /** Only a JSON object is a reply; anything else (empty, HTML, null, a list, a number) is a failure. */

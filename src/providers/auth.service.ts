@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { AppSettings } from '../models/app-settings';
 import { User } from '../models/user';
@@ -26,7 +25,6 @@ export type UserType = 'providers' | 'consumers';
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly api = inject(ApiRequest);
-  private readonly http = inject(HttpClient);
   private readonly events = inject(EventBus);
   private readonly global = inject(GlobalService);
   private readonly base = AppSettings.API_ENDPOINT;
@@ -221,11 +219,11 @@ export class AuthService {
 
   /** The suburb data file, parsed; errors when it cannot be read. */
   getCities(): Observable<SuburbEntry[]> {
-    return this.http.get<SuburbEntry[]>('assets/data/cities.json');
+    return this.api.asset<SuburbEntry[]>('assets/data/cities.json');
   }
 
   getServices(): Observable<unknown> {
-    return this.http.get<unknown>('assets/data/services.json');
+    return this.api.asset<unknown>('assets/data/services.json');
   }
 
   /** Read when the request is sent; absent values leave their keys out. */

@@ -54,7 +54,7 @@ export class JobsService {
       path: ['jobs', 'status'],
       body: { id: jobId, message, email, pushId, status: jobStatus, reason },
       header: 'Content-Type',
-      check: { fields: [jobId, message, jobStatus] },
+      check: { fields: [jobId, message, jobStatus], ids: [jobId] },
     });
   }
 

@@ -16,7 +16,13 @@ export class ProvidersService {
 
   getServiceProviders(request: ProviderQuery): Observable<ApiReply<Provider[]>> {
     const { serviceId, accentCity, pageNumber } = request;
-    return this.post(['Providers', 'ByServiceId'], { serviceId, accentCity, pageNumber });
+    return this.api.send({
+      verb: 'POST',
+      base: this.base,
+      path: ['Providers', 'ByServiceId'],
+      body: { serviceId, accentCity, pageNumber },
+      header: 'Content-Type',
+    });
   }
 
   RequestaCallback(currentUserID: string, providerID: string): Observable<ApiReply> {
@@ -45,11 +51,11 @@ export class ProvidersService {
 
   /** `data` is the provider's star value, 0 to 5. */
   getProvidersRating(providerId: string): Observable<ApiReply<number>> {
-    return this.get(['reviews', 'total', providerId]);
+    return this.api.send({ verb: 'GET', base: this.base, path: ['reviews', 'total', providerId] });
   }
 
   getServiceCategories(): Observable<ApiReply<Category[]>> {
-    return this.get(['categories']);
+    return this.api.send({ verb: 'GET', base: this.base, path: ['categories'] });
   }
 
   updateProviderDetails(id: string | undefined, fieldType: string | null, fieldValue: unknown): Observable<ApiReply> {
@@ -76,17 +82,29 @@ export class ProvidersService {
   }
 
   getReviewsByProvider(providerId: string): Observable<ApiReply<Review[]>> {
-    return this.get(['reviews', providerId]);
+    return this.api.send({ verb: 'GET', base: this.base, path: ['reviews', providerId] });
   }
 
   addReview(request: ReviewSubmission): Observable<ApiReply> {
     const { providerId, consumerId, comment, rating } = request;
-    return this.post(['reviews', 'add'], { providerId, consumerId, comment, rating });
+    return this.api.send({
+      verb: 'POST',
+      base: this.base,
+      path: ['reviews', 'add'],
+      body: { providerId, consumerId, comment, rating },
+      header: 'Content-Type',
+    });
   }
 
   addReviewWithRecommandation(request: ReviewSubmission): Observable<ApiReply> {
     const { providerId, consumerId, comment, rating, isRecommanded, neighbourhood } = request;
-    return this.post(['reviews', 'recommand'], { providerId, consumerId, comment, rating, isRecommanded, neighbourhood });
+    return this.api.send({
+      verb: 'POST',
+      base: this.base,
+      path: ['reviews', 'recommand'],
+      body: { providerId, consumerId, comment, rating, isRecommanded, neighbourhood },
+      header: 'Content-Type',
+    });
   }
 
   sendEmail(request: EmailMessage): Observable<ApiReply> {
@@ -99,14 +117,6 @@ export class ProvidersService {
       header: 'Content-Type',
       check: { fields: [message] },
     });
-  }
-
-  private get<T>(path: string[]): Observable<ApiReply<T>> {
-    return this.api.send({ verb: 'GET', base: this.base, path });
-  }
-
-  private post<T>(path: string[], body: Record<string, unknown>): Observable<ApiReply<T>> {
-    return this.api.send({ verb: 'POST', base: this.base, path, body, header: 'Content-Type' });
   }
 
   private track(activity: Activity): Observable<ApiReply> {

@@ -16,21 +16,21 @@ export class ServicesService {
   private readonly base = AppSettings.API_ENDPOINT;
 
   getThemes(): Observable<ApiReply<Theme[]>> {
-    return this.get(['categories', 'themes']);
+    return this.api.send({ verb: 'GET', base: this.base, path: ['categories', 'themes'] });
   }
 
   /** `data` holds categories, not themes. */
   searchThemes(key: string): Observable<ApiReply<Category[]>> {
-    return this.get(['categories', 'themes', 'search', key]);
+    return this.api.send({ verb: 'GET', base: this.base, path: ['categories', 'themes', 'search', key] });
   }
 
   getThemeById(themeId: string): Observable<ApiReply> {
-    return this.get(['categories', 'themes', themeId]);
+    return this.api.send({ verb: 'GET', base: this.base, path: ['categories', 'themes', themeId] });
   }
 
   /** These categories carry their picture in `imageUrl`. */
   getCategoriesByTheme(themeId: string): Observable<ApiReply<Category[]>> {
-    return this.get(['categories', 'by', themeId]);
+    return this.api.send({ verb: 'GET', base: this.base, path: ['categories', 'by', themeId] });
   }
 
   getAllCategories(): Observable<ApiReply<Category[]>> {
@@ -47,9 +47,5 @@ export class ServicesService {
 
   addToSnapbook(request: SnapbookRequest): Observable<ApiReply> {
     return this.inspirations.addToSnapbook(request);
-  }
-
-  private get<T>(path: string[]): Observable<ApiReply<T>> {
-    return this.api.send({ verb: 'GET', base: this.base, path });
   }
 }

@@ -90,6 +90,14 @@ export class FakePlatformShell extends PlatformShell {
   async hideSplashScreen(): Promise<void> {
     this.calls.push('splash');
   }
+  /** The back-button handler the app registered, for a test to press. */
+  backButton?: () => Promise<void>;
+  async onBackButton(handler: () => Promise<void>): Promise<void> {
+    this.backButton = handler;
+  }
+  async exitApp(): Promise<void> {
+    this.calls.push('exitApp');
+  }
 }
 
 export class FakePushPort extends PushPort {

@@ -12,7 +12,7 @@ export const CATEGORY_PICTURE_FALLBACK = 'assets/images/torv.png';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, FallbackPictureDirective],
   template: `
-    <button type="button" class="category-row" (click)="choose.emit()">
+    <button type="button" class="item-row category-row" (click)="choose.emit()">
       <img class="picture" alt="" [src]="picture()" [appFallbackPicture]="fallback" />
       <h2 class="name">{{ name() }}</h2>
       <ion-icon class="arrow" name="chevron-forward" aria-hidden="true"></ion-icon>

@@ -5,8 +5,6 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { injectModalClose } from '../../platform/modal-close';
 
-addIcons({ close });
-
 /** Asks to confirm sign-out: closes with true on "Yes", false on the close icon. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -25,6 +23,10 @@ export class LogoutAlertComponent {
 
   readonly isConsumer = input(false);
   private readonly close = injectModalClose();
+
+  constructor() {
+    addIcons({ close });
+  }
 
   dismiss(): void {
     void this.close(false);

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { ForgotPasswordPage } from './forgot-password';
 import { ProviderForgotPasswordPage } from '../provider/provider-forgot-password/provider-forgot-password';
 import { AuthService } from '../../providers/auth.service';
@@ -32,7 +32,13 @@ describe('password recovery pages', () => {
         await fixture.whenStable();
       },
       submit: async () => {
-        await (fixture.componentInstance as { sendEmail(): Promise<void> }).sendEmail();
+        submit.click();
+        await fixture.whenStable();
+      },
+      doubleSubmit: async () => {
+        submit.click();
+        submit.click();
+        await fixture.whenStable();
       },
     };
   }
@@ -100,6 +106,27 @@ describe('password recovery pages', () => {
       expect(fakes.overlays.alerts).toEqual([{ title, subTitle: message, buttons: ['OK'] }]);
       expect(fakes.overlays.loadingsOpen).toBe(0);
       expect(page.field.value).toBe('8001015009087');
+    });
+
+    it('sends one request for a double tap on "Submit"', async () => {
+      const page = await open(ProviderForgotPasswordPage);
+      const reply = new Subject<{ status: number; message: string }>();
+      const recover = vi.spyOn(page.auth, 'forgotPassword').mockReturnValue(reply);
+      await page.type('8001015009087');
+      await page.doubleSubmit();
+      reply.next({ status: 200, message: 'Your new password was sent' });
+      reply.complete();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(recover).toHaveBeenCalledTimes(1);
+      expect(fakes.overlays.alerts).toHaveLength(1);
+    });
+
+    it.each(['.', '..'])('refuses %j before anything is sent, with the failure alert', async (value) => {
+      const page = await open(ProviderForgotPasswordPage);
+      await page.type(value);
+      await page.submit();
+      TestBed.inject(HttpTestingController).expectNone(() => true);
+      expect(fakes.overlays.alerts).toEqual([{ title: 'Fail', subTitle: 'User id is not available', buttons: ['OK'] }]);
     });
   });
 });

@@ -17,6 +17,7 @@ import { Overlays } from '../../platform/overlays';
 import { LatestOnly } from '../../platform/request-guards';
 import { PostGridComponent, buildGrid, withSavedFlag } from '../../components/post-grid/post-grid';
 import { feedList, savedList } from '../../components/post-grid/post-replies';
+import { succeeded } from '../../providers/reply-guards';
 
 export const FEED_PAGE_SIZE = 10;
 
@@ -155,7 +156,7 @@ export class InspirationsPage implements OnInit {
   }
 
   private async afterHeart(tapped: Post, saved: boolean, reply: ApiReply): Promise<void> {
-    if (reply.status === 200) {
+    if (succeeded(reply)) {
       await this.loadSavedListOnly();
       return;
     }

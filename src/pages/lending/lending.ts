@@ -7,8 +7,8 @@ import { AppSettings } from '../../models/app-settings';
 import { GlobalService } from '../../providers/global.service';
 import { PageWithoutRequiredParams } from '../../models/pages';
 import { injectNav } from '../../platform/nav';
-
-addIcons({ 'ios-home': home, 'ios-briefcase': briefcase });
+import { firstValueFrom } from 'rxjs';
+import { SingleFlight } from '../../platform/request-guards';
 
 /** The signed-out landing page: the user picks a role and the page gives way to its first page. */
 @Component({
@@ -22,7 +22,11 @@ export class LendingPage {
   private readonly global = inject(GlobalService);
   private readonly nav = injectNav();
   // A second tap while the first choice is on its way would stack a second page.
-  private choosing = false;
+  private readonly choosing = new SingleFlight();
+
+  constructor() {
+    addIcons({ 'ios-home': home, 'ios-briefcase': briefcase });
+  }
 
   goToConsumerLogin(): void {
     this.choose(AppSettings.KEY_HAS_CONSUMER_WALKTHROUGH_DONE, 'LoginPage', 'TutorialPage');
@@ -33,16 +37,13 @@ export class LendingPage {
   }
 
   private choose(walkthroughFlag: string, whenDone: PageWithoutRequiredParams, otherwise: PageWithoutRequiredParams): void {
-    if (this.choosing) return;
-    this.choosing = true;
-    this.global.getKeyValue(walkthroughFlag).subscribe(async (done) => {
+    void this.choosing.run(async () => {
       try {
+        const done = await firstValueFrom(this.global.getKeyValue(walkthroughFlag));
         await this.nav.own.push(done ? whenDone : otherwise);
         await this.nav.removeSelf();
       } catch (error) {
         console.error('Could not open the chosen page', error);
-      } finally {
-        this.choosing = false;
       }
     });
   }

@@ -21,6 +21,7 @@ import { LatestOnly } from '../../platform/request-guards';
 import { subscribeWhileAlive } from '../../platform/subscribe';
 import { PostGridComponent, buildGrid } from '../../components/post-grid/post-grid';
 import { savedList } from '../../components/post-grid/post-replies';
+import { succeeded } from '../../providers/reply-guards';
 
 /** The saved posts whose `content` holds the text, compared in lower case; blank text keeps them all. */
 export function searchSaved(posts: readonly Post[], text: string): readonly Post[] {
@@ -96,7 +97,7 @@ export class MySnapbookPage implements OnInit {
 
   async revoveFromSnapbook(post: Post): Promise<void> {
     const reply = await firstValueFrom(this.feed.revoveFromSnapbook({ consumerId: this.consumerId, postId: post.id }));
-    if (reply.status === 200) await this.getInspirations();
+    if (succeeded(reply)) await this.getInspirations();
     else await this.overlays.failure('Alert', reply.message);
   }
 

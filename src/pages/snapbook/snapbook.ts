@@ -21,6 +21,7 @@ import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
 import { savedList } from '../../components/post-grid/post-replies';
+import { succeeded } from '../../providers/reply-guards';
 
 /** Where an excerpt was cut short. */
 export const CUT_MARKER = '[&hellip;]';
@@ -84,7 +85,7 @@ export class SnapbookPage {
   private async change(send: () => ReturnType<InspirationsService['addToSnapbook']>): Promise<void> {
     await this.saving.run(async () => {
       const reply: ApiReply = await this.overlays.whileLoading(send());
-      if (reply.status !== 200) {
+      if (!succeeded(reply)) {
         await this.overlays.failure('Alert', reply.message);
         return;
       }

@@ -14,14 +14,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { notBlank } from '../../components/not-blank.validator';
+import { requiredText } from '../../components/required-text';
 import { AppSettings } from '../../models/app-settings';
 import { EmailMessage } from '../../models/requests';
 import { GlobalService } from '../../providers/global.service';
 import { ProvidersService } from '../../providers/providers.service';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
-import { escapeHtml } from '../provider/provider-contact/support-mail';
+import { escapeHtml } from '../../components/support-mail/support-mail';
 import { succeeded } from '../../providers/reply-guards';
 
 export interface NewServiceRequest {
@@ -77,7 +77,7 @@ export class SuggestServicePage {
   private readonly sending = new SingleFlight();
 
   readonly newServiceRequest = new FormGroup({
-    service: new FormControl('', { nonNullable: true, validators: notBlank }),
+    service: new FormControl('', { nonNullable: true, validators: requiredText }),
     name: new FormControl('', { nonNullable: true }),
     contact: new FormControl('', { nonNullable: true }),
     email: new FormControl('', { nonNullable: true }),

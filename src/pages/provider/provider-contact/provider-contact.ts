@@ -1,23 +1,20 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SupportMailKind, SupportMailPage } from './support-mail';
+import { SupportMailComponent, SupportMailKind } from '../../../components/support-mail/support-mail';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-provider-contact',
-  templateUrl: './support-mail.html',
-  styleUrl: './support-mail.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonTextarea, IonButton],
+  templateUrl: './provider-contact.html',
+  imports: [SupportMailComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
 })
-export class ProviderContactPage extends SupportMailPage {
+export class ProviderContactPage {
   readonly kind: SupportMailKind = {
     title: 'Contact Torvi',
     placeholder: 'What is your question?',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,8 +12,6 @@ import { arrowBack } from 'ionicons/icons';
 import { AppSettings } from '../../../models/app-settings';
 import { GlobalService } from '../../../providers/global.service';
 import { mailtoLink } from '../../../platform/links';
-
-addIcons({ 'arrow-back': arrowBack });
 
 /** One question with its answer; `mailAfter` places the support mail link after `answer`, then `rest`. */
 export interface FaqItem {
@@ -101,8 +99,13 @@ export const PROVIDER_FAQ: readonly FaqItem[] = [
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonIcon, IonTitle, IonContent],
 })
 export class ProviderFaqPage {
-  readonly isConsumer = inject(GlobalService).USER_DETAILS()?.isConsumer === true;
-  readonly items = this.isConsumer ? CONSUMER_FAQ : PROVIDER_FAQ;
+  private readonly global = inject(GlobalService);
+  readonly isConsumer = computed(() => this.global.USER_DETAILS()?.isConsumer === true);
+  readonly items = computed(() => (this.isConsumer() ? CONSUMER_FAQ : PROVIDER_FAQ));
   readonly supportAddress = AppSettings.FROM_EMAIL;
   readonly supportLink = mailtoLink(AppSettings.FROM_EMAIL);
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+  }
+
 }

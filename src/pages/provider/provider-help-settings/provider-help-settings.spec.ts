@@ -65,4 +65,21 @@ describe('ProviderHelpSettingsPage', () => {
     expect(logout).not.toHaveBeenCalled();
     expect(fakes.navigation.calls).toEqual([]);
   });
+
+  it('opens one dialog for a double tap on "Sign Out", and a page once for a double tap on an entry', async () => {
+    const { page, element } = open(new User('p1', 'Thabo Mokoena', false));
+    let answer!: (value: unknown) => void;
+    const dialog = vi.spyOn(fakes.navigation, 'openModalComponent').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const first = page.signOut();
+    await page.signOut();
+    answer(false);
+    await first;
+    expect(dialog).toHaveBeenCalledTimes(1);
+
+    const faq = Array.from(element.querySelectorAll('ion-item')).find((item) => item.textContent?.trim() === "FAQ's")!;
+    faq.dispatchEvent(new Event('click'));
+    faq.dispatchEvent(new Event('click'));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(fakes.navigation.calls).toHaveLength(1);
+  });
 });

@@ -12,6 +12,7 @@ import { LogoutAlertComponent } from '../../../components/logoutAlert/logout-ale
 import { AuthService } from '../../../providers/auth.service';
 import { GlobalService } from '../../../providers/global.service';
 import { Navigation, injectNav } from '../../../platform/nav';
+import { SingleFlight } from '../../../platform/request-guards';
 
 const SIGN_OUT_DELAY_MS = 1000;
 
@@ -27,27 +28,31 @@ export class ProviderHelpSettingsPage {
   private readonly auth = inject(AuthService);
   private readonly navigation = inject(Navigation);
   private readonly nav = injectNav();
+  /** One page or dialog opens at a time: a second tap while one opens does nothing. */
+  private readonly opening = new SingleFlight();
 
   goToFaqPage(): void {
-    void this.nav.own.push('ProviderFaqPage');
+    void this.opening.run(() => this.nav.own.push('ProviderFaqPage'));
   }
 
   goToLodgeDisputePage(): void {
-    void this.nav.own.push('ProviderLodgeDisputePage');
+    void this.opening.run(() => this.nav.own.push('ProviderLodgeDisputePage'));
   }
 
   goToContactPage(): void {
-    void this.nav.own.push('ProviderContactPage');
+    void this.opening.run(() => this.nav.own.push('ProviderContactPage'));
   }
 
   goToTermsPrivacyPage(): void {
-    void this.nav.own.push('ConsumerTermsAndConditionsPage');
+    void this.opening.run(() => this.nav.own.push('ConsumerTermsAndConditionsPage'));
   }
 
   async signOut(): Promise<void> {
     const isConsumer = this.global.USER_DETAILS()?.isConsumer;
-    const confirmed = await this.navigation.openModalComponent(LogoutAlertComponent, { isConsumer });
-    if (confirmed !== true) return;
+    const asked = await this.opening.run(async () => ({
+      confirmed: await this.navigation.openModalComponent(LogoutAlertComponent, { isConsumer }),
+    }));
+    if (asked?.confirmed !== true) return;
     setTimeout(() => {
       this.auth.logout();
       // The landing page replaces the stack, so no back step returns to a signed-in page.

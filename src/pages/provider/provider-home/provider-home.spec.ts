@@ -270,4 +270,19 @@ describe('ProviderHomePage', () => {
     ]);
     expect(fakes.navigation.calls[0].params?.['jobDetails']).toBe(request);
   });
+
+  it('pushes one details page for a double tap on a request', async () => {
+    const home = await open();
+    await lists.answer(0, { status: 200, message: 'ok', data: [job('a')] });
+    let opened!: () => void;
+    const push = vi.spyOn(fakes.navigation.rootStack, 'push').mockReturnValue(new Promise<void>((resolve) => (opened = resolve)));
+    const row = (await home.render()).querySelector('.request') as HTMLElement;
+    row.click();
+    row.click();
+    expect(push).toHaveBeenCalledTimes(1);
+    opened();
+    await settle();
+    row.click();
+    expect(push).toHaveBeenCalledTimes(2);
+  });
 });

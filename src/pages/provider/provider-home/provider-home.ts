@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -53,11 +53,13 @@ export class ProviderHomePage implements OnInit {
   /** The profile read and the saves both set the switch: only the latest of them counts. */
   private readonly switchAnswers = new LatestOnly();
   private readonly availabilitySave = new SingleFlight();
+  /** A second tap on a request while its details open does nothing. */
+  private readonly opening = new SingleFlight();
 
   /** The sign-in reply, passed only right after a sign-in. */
   readonly providerDetails = input<ApiReply<Provider>>();
 
-  readonly userName = signal('');
+  readonly userName = computed(() => firstWord(this.global.USER_DETAILS()?.name));
   readonly IsVisiable = signal(false);
   readonly newJobs = signal<Job[]>([]);
   readonly IsRecordFound = signal(false);
@@ -74,7 +76,6 @@ export class ProviderHomePage implements OnInit {
     void this.getUserProfile();
     const signIn = this.providerDetails()?.data;
     if (signIn?.isFirstLogin === true) void this.showProfileCompletedAlert(signIn.firstName ?? '');
-    this.userName.set(firstWord(this.global.USER_DETAILS()?.name));
     void this.getNewJobs();
   }
 
@@ -126,11 +127,13 @@ export class ProviderHomePage implements OnInit {
     });
   }
 
-  showJobDetails(job: Job): Promise<void> {
-    return this.nav.root.push(
-      'ProviderMyJobsDetailsPage',
-      { sourcePage: 'ProviderHomePage', sourcePageTitle: 'New Booking', jobDetails: job },
-      { animated: true, direction: 'forward' },
+  async showJobDetails(job: Job): Promise<void> {
+    await this.opening.run(() =>
+      this.nav.root.push(
+        'ProviderMyJobsDetailsPage',
+        { sourcePage: 'ProviderHomePage', sourcePageTitle: 'New Booking', jobDetails: job },
+        { animated: true, direction: 'forward' },
+      ),
     );
   }
 

@@ -1,23 +1,20 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SupportMailKind, SupportMailPage } from '../provider-contact/support-mail';
+import { SupportMailComponent, SupportMailKind } from '../../../components/support-mail/support-mail';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-provider-lodge-dispute',
-  templateUrl: '../provider-contact/support-mail.html',
-  styleUrl: '../provider-contact/support-mail.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonTextarea, IonButton],
+  templateUrl: './provider-lodge-dispute.html',
+  imports: [SupportMailComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
 })
-export class ProviderLodgeDisputePage extends SupportMailPage {
+export class ProviderLodgeDisputePage {
   readonly kind: SupportMailKind = {
     title: 'Lodge Dispute',
     placeholder: 'What is your dispute?',

@@ -65,6 +65,28 @@ describe('ProviderLoginPage', () => {
     expect(signInButton().disabled).toBe(disabled);
   });
 
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['a list', []],
+    ['a list holding the provider', [sipho]],
+    ['a text', 'x'],
+    ['a provider without _id', { ...sipho, _id: undefined }],
+    ['a provider with an empty _id', { ...sipho, _id: '' }],
+    ['nothing', undefined],
+  ])('takes a 200 sign-in reply holding %s for a failure: nobody is signed in and nothing is stored', async (_case, data) => {
+    const { fill, page } = await open();
+    answerSignIn({ status: 200, message: 'ok', data: data as Provider });
+    await fill('8001015009087', 'Passw0rd!');
+    await page.login();
+    await settle();
+
+    expect(fakes.overlays.alerts).toEqual([{ title: 'Alert', subTitle: 'ok', buttons: ['OK'] }]);
+    expect(TestBed.inject(GlobalService).USER_DETAILS()).toBeUndefined();
+    expect(fakes.store.log.filter((entry) => entry.startsWith('set'))).toEqual([]);
+    expect(fakes.navigation.calls).toEqual([]);
+    expect(fakes.overlays.loadingsOpen).toBe(0);
+  });
+
   it('signs an approved provider in with the values as typed and makes the home the root with the whole reply', async () => {
     const { fill, page } = await open();
     const reply: ApiReply<Provider> = { status: 200, message: 'Login successful', data: sipho };

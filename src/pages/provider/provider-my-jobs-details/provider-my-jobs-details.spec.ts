@@ -76,6 +76,20 @@ describe('ProviderMyJobsDetailsPage', () => {
     expect(root.querySelector('.time')?.textContent).toBe('2:30 PM');
   });
 
+  it.each<[string, unknown]>([
+    ['garbage', 'garbage'],
+    ['an object', {}],
+    ['month 13', '2019-13-45'],
+    ['30 February', '2019-02-30'],
+    ['no date', undefined],
+  ])('shows a job whose date is %s with the day and time left empty and the rest in place', async (_case, date) => {
+    const root = await (await open({ ...fromHome, jobDetails: { ...request, date: date as string } })).render();
+    expect(root.querySelector('.day')?.textContent).toBe('');
+    expect(root.querySelector('.time')?.textContent).toBe('');
+    expect(root.querySelector('.consumer')?.textContent).toBe('Naledi Khumalo');
+    expect(root.querySelector('h2')?.textContent).toBe('Leaking tap');
+  });
+
   it('accepts once however often it is tapped, announces the change before the alert, and then disables the buttons', async () => {
     const details = await open(fromHome);
     const reply = new Subject<ApiReply>();

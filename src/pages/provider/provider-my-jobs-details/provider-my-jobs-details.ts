@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { DatePipe } from '@angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,6 +23,7 @@ import { SingleFlight } from '../../../platform/request-guards';
 import { CustomAlertModel, CustomAlertResult } from '../../../models/dialogs';
 import { PageName } from '../../../models/pages';
 import { succeeded } from '../../../providers/reply-guards';
+import { AppDatePipe } from '../../../components/app-date.pipe';
 
 /** One job for the provider: accept or decline a new request, or end a job; reach the consumer. */
 @Component({
@@ -31,7 +31,7 @@ import { succeeded } from '../../../providers/reply-guards';
   selector: 'page-provider-my-jobs-details',
   templateUrl: './provider-my-jobs-details.html',
   styleUrl: './provider-my-jobs-details.scss',
-  imports: [DatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel],
+  imports: [AppDatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel],
 })
 export class ProviderMyJobsDetailsPage {
   private readonly jobs = inject(JobsService);

@@ -17,8 +17,6 @@ import { FacebookPort } from '../../../platform/facebook';
 import { PlatformShell } from '../../../platform/shell';
 import { SocialSharing } from '../../../platform/sharing';
 
-addIcons({ 'logo-facebook': logoFacebook, 'logo-whatsapp': logoWhatsapp, mail });
-
 export const APP_SHARE_SUBJECT = 'Join Torvi';
 export const APP_SHARE_MESSAGE =
   'Find inspirational decor ideas for your home and book recommended service professionals in your neighbourhood. Download the Torvi App on your App store.';
@@ -63,6 +61,10 @@ export class ProviderShareAppPage {
   );
   readonly uri = computed(() => (this.isProfileSharing() ? undefined : SETTINGS.WEBSITE_URL));
   readonly image = computed(() => (this.isProfileSharing() ? this.global.USER_DETAILS()?.profileImageUrl : SETTINGS.LOGO_URL));
+
+  constructor() {
+    addIcons({ 'logo-facebook': logoFacebook, 'logo-whatsapp': logoWhatsapp, mail });
+  }
 
   share(channel: ShareChannel | string): void {
     switch (channel) {

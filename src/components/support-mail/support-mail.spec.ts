@@ -1,15 +1,16 @@
 import { Type } from '@angular/core';
+import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
-import { AppSettings } from '../../../models/app-settings';
-import { ApiReply } from '../../../models/records';
-import { User } from '../../../models/user';
-import { GlobalService } from '../../../providers/global.service';
-import { ProvidersService } from '../../../providers/providers.service';
-import { PortFakes, createPortFakes, providePortFakes } from '../../../testing/fake-ports';
-import { ProviderLodgeDisputePage } from '../provider-lodge-dispute/provider-lodge-dispute';
-import { ProviderContactPage } from './provider-contact';
-import { SupportMailPage, escapeHtml } from './support-mail';
+import { Subject, of } from 'rxjs';
+import { AppSettings } from '../../models/app-settings';
+import { ApiReply } from '../../models/records';
+import { User } from '../../models/user';
+import { GlobalService } from '../../providers/global.service';
+import { ProvidersService } from '../../providers/providers.service';
+import { PortFakes, createPortFakes, providePortFakes } from '../../testing/fake-ports';
+import { ProviderLodgeDisputePage } from '../../pages/provider/provider-lodge-dispute/provider-lodge-dispute';
+import { ProviderContactPage } from '../../pages/provider/provider-contact/provider-contact';
+import { SupportMailComponent, escapeHtml } from './support-mail';
 
 const NAME = 'Zanele "Zee" <O\'Brien> & Sons';
 const TEXT = 'Tiles & grout: <b>not</b> "done"\non time';
@@ -23,7 +24,7 @@ describe('escapeHtml', () => {
   });
 });
 
-describe.each<[string, Type<SupportMailPage>, string, string, string, string, string]>([
+describe.each<[string, Type<unknown>, string, string, string, string, string]>([
   [
     'ProviderContactPage',
     ProviderContactPage,
@@ -46,28 +47,51 @@ describe.each<[string, Type<SupportMailPage>, string, string, string, string, st
   let fakes: PortFakes;
   let sendEmail: ReturnType<typeof vi.fn>;
 
-  function open(reply: ApiReply = { status: 200, message: 'sent' }) {
+  function open(reply: ApiReply | Subject<ApiReply> = { status: 200, message: 'sent' }) {
     fakes = createPortFakes();
-    sendEmail = vi.fn(() => of(reply));
+    sendEmail = vi.fn(() => (reply instanceof Subject ? reply : of(reply)));
     TestBed.configureTestingModule({ providers: [...providePortFakes(fakes), { provide: ProvidersService, useValue: { sendEmail } }] });
     TestBed.inject(GlobalService).USER_DETAILS.set(new User('u1', NAME, true));
     const fixture = TestBed.createComponent(page);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const button = () => element.querySelector('ion-button')!;
+    const form = fixture.debugElement.query(By.directive(SupportMailComponent)).componentInstance as SupportMailComponent;
     const type = (text: string) => {
-      fixture.componentInstance.message.set(text);
+      form.message.set(text);
       fixture.detectChanges();
     };
-    return { page: fixture.componentInstance, element, button, type };
+    return { page: form, element, button, type, fixture };
   }
 
-  it('shows its title and placeholder, and sends nothing while the text area is empty', () => {
-    const { element, button, type } = open();
+  it('shows its title and placeholder, and sends nothing while the text area is empty or holds only blanks', async () => {
+    const { page, element, button, type } = open();
     expect(element.querySelector('ion-title')!.textContent).toBe(title);
     expect(element.querySelector<HTMLIonTextareaElement>('ion-textarea')!.placeholder).toBe(placeholder);
     expect(button().disabled).toBe(true);
-    type(' ');
+    type(' \n\t ');
+    expect(button().disabled).toBe(true);
+    await page.sendEmail();
+    expect(sendEmail).not.toHaveBeenCalled();
+    expect(fakes.overlays.alerts).toEqual([]);
+    type(' x');
+    expect(button().disabled).toBe(false);
+  });
+
+  it('relays one e-mail for a double tap on "Send Email"', async () => {
+    const reply = new Subject<ApiReply>();
+    const { button, type, fixture } = open(reply);
+    type('The tap still leaks');
+    button().click();
+    button().click();
+    await fixture.whenStable();
+    expect(button().disabled).toBe(true);
+    reply.next({ status: 200, message: 'sent' });
+    reply.complete();
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    expect(sendEmail).toHaveBeenCalledTimes(1);
+    expect(fakes.overlays.alerts).toEqual([{ title: 'Success', subTitle: success, buttons: ['OK'] }]);
     expect(button().disabled).toBe(false);
   });
 

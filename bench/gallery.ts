@@ -1,0 +1,103 @@
+/**
+ * Gallery benchmark: a provider with 60 photos opens the gallery from the company details tab,
+ * with the CPU slowed four times. For each run: the time from the tap until the gallery's page is
+ * in the document and until the first frame that shows its photos, how many of the 60 pictures were fetched while the page showed its
+ * top, and how many once it was scrolled to the end (pictures off screen wait until they come near).
+ */
+import type { Browser, Page } from '@playwright/test';
+
+const CPU_SLOWDOWN = 4;
+const PHOTOS = 60;
+export const GOAL_GALLERY_PAINT_MS = 150;
+
+const SIPHO = { id: '5c2f8a1e9b3d4c5a6e7f0101', name: 'Sipho Dlamini' };
+
+export interface GalleryRun {
+  /** From the tap until the gallery's page is in the document. */
+  createdMs: number;
+  paintMs: number;
+  fetchedAtTop: number;
+  fetchedAtEnd: number;
+}
+
+/** Notes the tap on the gallery row and the frame that first shows the gallery's photos. */
+const INSTRUMENT = `(() => {
+  const bench = {};
+  window.__gallery = bench;
+  document.addEventListener('click', (event) => {
+    if (bench.tap !== undefined || !event.target.closest('.gallery-rows')) return;
+    bench.tap = performance.now();
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('page-provider-gallery')) { bench.added = performance.now(); observer.disconnect(); }
+    }).observe(document.body, { childList: true, subtree: true });
+    const watch = () => {
+      const photo = document.querySelector('page-provider-gallery .row .photo');
+      if (!photo || !photo.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return requestAnimationFrame(watch);
+      requestAnimationFrame(() => (bench.paint = performance.now()));
+    };
+    requestAnimationFrame(watch);
+  }, { capture: true });
+})();`;
+
+/** Gives the seeded provider 60 photos in all, each at an address of its own. */
+export async function seedGallery(baseUrl: string): Promise<void> {
+  const profile = (await (await fetch(`${baseUrl}api/providers/${SIPHO.id}`)).json()) as { data?: { photos?: unknown[] } };
+  const have = profile.data?.photos?.length ?? 0;
+  for (let i = have; i < PHOTOS; i++) {
+    const reply = await fetch(`${baseUrl}api/photos/save`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ providerId: SIPHO.id, imageUrl: `/__standin/picture/gallery-${i}.svg` }),
+    });
+    if (!reply.ok) throw new Error(`Could not seed photo ${i}: HTTP ${reply.status}`);
+  }
+}
+
+const galleryFetches = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => /\/__standin\/picture\/gallery-\d+\.svg$/.test(entry.name)).length);
+
+export async function openGallery(browser: Browser, baseUrl: string): Promise<GalleryRun> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    // Signed in as the seeded provider, as a start after an earlier sign-in is.
+    await page.addInitScript((user) => {
+      localStorage.setItem('CapacitorStorage.HAS_USER_LOGGED_IN', 'true');
+      localStorage.setItem('CapacitorStorage.KEY_IS_CONSUMER', 'false');
+      localStorage.setItem('CapacitorStorage.GET_USER_LOGIN_DETAILS', JSON.stringify({ id: user.id, name: user.name, isConsumer: false }));
+    }, SIPHO);
+    await page.addInitScript(INSTRUMENT);
+    await page.goto(baseUrl);
+    await page.locator('page-provider-home ion-menu-button').click();
+    await page.locator('ion-menu[menu-id="loggedInMenu"]').getByText('My Profile').click();
+    await page.locator('ion-tab-button', { hasText: 'Company Details' }).click();
+    const company = page.locator('page-provider-my-profile-company-details');
+    await company.locator('.slide').first().waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
+    await page.waitForTimeout(300);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await company.locator('.gallery-rows ion-item').nth(1).tap();
+    await page.waitForFunction(() => (window as unknown as { __gallery: { paint?: number } }).__gallery.paint !== undefined, undefined, {
+      timeout: 30_000,
+      polling: 50,
+    });
+    const { tap, paint, added } = await page.evaluate(() => (window as unknown as { __gallery: { tap: number; paint: number; added: number } }).__gallery);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    await page.waitForTimeout(500);
+    const fetchedAtTop = await galleryFetches(page);
+    const content = page.locator('page-provider-gallery ion-content');
+    for (let step = 0; step < 40; step++) {
+      await content.evaluate((element) => (element as unknown as { scrollByPoint(x: number, y: number, ms: number): Promise<void> }).scrollByPoint(0, 400, 0));
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(500);
+    return { createdMs: added - tap, paintMs: paint - tap, fetchedAtTop, fetchedAtEnd: await galleryFetches(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+export const GALLERY_PHOTOS = PHOTOS;
