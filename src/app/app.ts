@@ -66,6 +66,8 @@ export class MyApp implements AfterViewInit {
   ];
 
   readonly rootPage = signal<PageName | undefined>(undefined);
+  /** The menus' code loads once the first page is up, so it never delays that page. */
+  readonly firstPageShown = signal(false);
   // Until the first switch only the signed-out menu can open, so no page shows an empty signed-in menu.
   readonly loggedInMenuEnabled = signal(false);
   readonly loggedOutMenuEnabled = signal(true);
@@ -130,7 +132,8 @@ export class MyApp implements AfterViewInit {
     this.rootPage.set(name);
     void this.viewReady
       .then(() => this.navigation.root().setRoot(name))
-      .catch((error: unknown) => console.error(`Could not open ${name}`, error));
+      .catch((error: unknown) => console.error(`Could not open ${name}`, error))
+      .finally(() => this.firstPageShown.set(true));
   }
 
   platformReady(): void {
