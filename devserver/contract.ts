@@ -5,8 +5,9 @@
  */
 import { providerSignUpProblem } from './provider-signup';
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: Json };
+import type { JsonObject } from './json';
+
+export type { Json, JsonObject } from './json';
 
 type Verb = 'GET' | 'POST';
 type HeaderName = 'content-type' | 'Content-Type';

@@ -2,7 +2,7 @@
  * The provider sign-up record as the back end takes it, value by value: the contract checks its
  * 22 keys and their order; this checks what each key holds.
  */
-import type { Json, JsonObject } from './contract';
+import type { Json, JsonObject } from './json';
 
 const TEXT_KEYS = [
   'userId', 'firstName', 'surName', 'mobile', 'password', 'email', 'passport', 'workpermit', 'companyName',

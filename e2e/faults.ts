@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { FaultKind, StandIn } from './fixtures';
+import type { FaultKind, StandIn } from './stand-in';
 
 export const FAULT_KINDS: readonly FaultKind[] = ['http500', 'not-json', 'hang', 'drop'];
 

@@ -1,0 +1,3 @@
+/** JSON values as the stand-in reads and writes them. */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
