@@ -6,7 +6,7 @@
  * - a switch back to it from "Past", both lists loaded: from the tap to its rows painted.
  */
 import type { Browser, Page } from '@playwright/test';
-import { CPU_SLOWDOWN, median, ms, responseEnd, verdict } from './shared';
+import { CPU_SLOWDOWN, median, ms, responseEnd, verdict, timingRow, warmedRuns } from './shared';
 
 const THANDI = { id: '5c3e7d2a1b4c5d6e7f800201', name: 'Thandi Nkosi', isConsumer: true, profileImageUrl: '' };
 export const GOALS = { listMs: 200, switchMs: 100 };
@@ -108,22 +108,13 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
 }
 
 export async function benchConsumerJobs(browser: Browser, url: string, runs: number): Promise<void> {
-  // One run to warm the server and the browser, as the start-up benchmark does.
-  await oneRun(browser, url);
-  const results: Run[] = [];
-  for (let i = 0; i < runs; i++) results.push(await oneRun(browser, url));
-  const row = (values: number[], goal: number) => ({
-    median: ms(median(values)),
-    min: ms(Math.min(...values)),
-    max: ms(Math.max(...values)),
-    goal: `< ${ms(goal)}`,
-  });
+  const results = await warmedRuns(runs, () => oneRun(browser, url));
   const lists = results.map((r) => r.listMs);
   const switches = results.map((r) => r.switchMs);
   console.log(`\nConsumer job tabs, ${runs} runs, CPU slowed ${CPU_SLOWDOWN}x\n`);
   console.table({
-    '"My Requests" of 500, reply to rows painted': row(lists, GOALS.listMs),
-    'switch from "Past" to loaded "My Requests" painted': row(switches, GOALS.switchMs),
+    '"My Requests" of 500, reply to rows painted': timingRow(lists, GOALS.listMs),
+    'switch from "Past" to loaded "My Requests" painted': timingRow(switches, GOALS.switchMs),
   });
   console.log(`Rows drawn of 500: ${median(results.map((r) => r.rowsDrawn))}`);
   console.log(

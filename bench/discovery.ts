@@ -8,7 +8,7 @@
  * - the theme search: from the end of the reply to its results painted.
  */
 import type { Browser, Page } from '@playwright/test';
-import { CPU_SLOWDOWN, median, ms, responseEnd, verdict } from './shared';
+import { CPU_SLOWDOWN, median, ms, responseEnd, verdict, timingRow, warmedRuns } from './shared';
 const PALESA = { id: '5c3e7d2a1b4c5d6e7f8002a1', name: 'Palesa Radebe', isConsumer: true, profileImageUrl: '' };
 const BRYANSTON = { Id: 34, Checked: true, Suburb: 'Bryanston', City: 'Johannesburg', Province: 'Gauteng', Latitude: -26.05, Longitude: 28.02 };
 const ELSEWHERE = { Id: 90, Checked: true, Suburb: 'Camps Bay', City: 'Cape Town & Surrounds', Province: 'Western Cape', Latitude: -33.95, Longitude: 18.38 };
@@ -131,21 +131,12 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
 }
 
 export async function benchDiscovery(browser: Browser, url: string, runs: number): Promise<void> {
-  // One run to warm the server and the browser, as the start-up benchmark does.
-  await oneRun(browser, url);
-  const results: Run[] = [];
-  for (let i = 0; i < runs; i++) results.push(await oneRun(browser, url));
-  const row = (values: number[], goal: number) => ({
-    median: ms(median(values)),
-    min: ms(Math.min(...values)),
-    max: ms(Math.max(...values)),
-    goal: `< ${ms(goal)}`,
-  });
+  const results = await warmedRuns(runs, () => oneRun(browser, url));
   console.log(`\nDiscovery, ${runs} runs, CPU slowed ${CPU_SLOWDOWN}x\n`);
   console.table({
-    'providers list of 500, reply to rows painted': row(results.map((r) => r.listMs), GOALS.listMs),
-    'category tap to providers list painted': row(results.map((r) => r.tapMs), GOALS.tapMs),
-    'theme search, reply to results painted': row(results.map((r) => r.searchMs), GOALS.searchMs),
+    'providers list of 500, reply to rows painted': timingRow(results.map((r) => r.listMs), GOALS.listMs),
+    'category tap to providers list painted': timingRow(results.map((r) => r.tapMs), GOALS.tapMs),
+    'theme search, reply to results painted': timingRow(results.map((r) => r.searchMs), GOALS.searchMs),
   });
   console.log(`Rows drawn for the 250 pros kept of 500: ${median(results.map((r) => r.rowsDrawn))}`);
   const met = (values: number[], goal: number) => verdict(median(values) < goal);

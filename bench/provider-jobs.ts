@@ -6,7 +6,7 @@
  * - with "Current" and "Upcoming" both loaded, a tap on "Current" to its rows painted.
  */
 import type { Browser, Page } from '@playwright/test';
-import { CPU_SLOWDOWN, median, ms, verdict } from './shared';
+import { CPU_SLOWDOWN, median, ms, verdict, timingRow, warmedRuns } from './shared';
 
 const SIPHO = { id: '5c2f8a1e9b3d4c5a6e7f0101', name: 'Sipho Dlamini', isConsumer: false, profileImageUrl: '' };
 export const GOALS = { listMs: 200, switchMs: 100 };
@@ -124,22 +124,13 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
 }
 
 export async function benchProviderJobs(browser: Browser, url: string, runs: number): Promise<void> {
-  // One run to warm the server and the browser, as the start-up benchmark does.
-  await oneRun(browser, url);
-  const results: Run[] = [];
-  for (let i = 0; i < runs; i++) results.push(await oneRun(browser, url));
-  const row = (values: number[], goal: number) => ({
-    median: ms(median(values)),
-    min: ms(Math.min(...values)),
-    max: ms(Math.max(...values)),
-    goal: `< ${ms(goal)}`,
-  });
+  const results = await warmedRuns(runs, () => oneRun(browser, url));
   const lists = results.map((r) => r.listMs);
   const switches = results.map((r) => r.switchMs);
   console.log(`\nProvider job tabs, ${runs} runs, CPU slowed ${CPU_SLOWDOWN}x\n`);
   console.table({
-    'a tab of 500 jobs, reply to rows painted': row(lists, GOALS.listMs),
-    'a switch between two loaded tabs to rows painted': row(switches, GOALS.switchMs),
+    'a tab of 500 jobs, reply to rows painted': timingRow(lists, GOALS.listMs),
+    'a switch between two loaded tabs to rows painted': timingRow(switches, GOALS.switchMs),
   });
   console.log(`Rows drawn for the 500 jobs: ${median(results.map((r) => r.rowsDrawn))}`);
   console.log(

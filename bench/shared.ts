@@ -21,6 +21,19 @@ export const kB = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
 export const ms = (value: number): string => `${Math.round(value)} ms`;
 export const verdict = (met: boolean): string => (met ? 'met' : 'not met');
 
+/** One warm-up run, as the start-up benchmark does, then `runs` measured runs. */
+export async function warmedRuns<R>(runs: number, run: () => Promise<R>): Promise<R[]> {
+  await run();
+  const results: R[] = [];
+  for (let i = 0; i < runs; i++) results.push(await run());
+  return results;
+}
+
+/** A table row of a timing: its median, spread and goal. */
+export function timingRow(values: number[], goal: number): { median: string; min: string; max: string; goal: string } {
+  return { median: ms(median(values)), min: ms(Math.min(...values)), max: ms(Math.max(...values)), goal: `< ${ms(goal)}` };
+}
+
 /** Runs a benchmark's main function, and fails the process when it throws. */
 export function runBenchmark(main: () => Promise<void>): void {
   main().catch((error: unknown) => {
