@@ -8,7 +8,7 @@
  * - the theme search: from the end of the reply to its results painted.
  */
 import type { Browser, Page } from '@playwright/test';
-import { CPU_SLOWDOWN, median, ms, responseEnd, verdict, timingRow, warmedRuns } from './shared';
+import { CPU_SLOWDOWN, WHEN_SHOWN, median, ms, responseEnd, verdict, timingRow, warmedRuns } from './shared';
 const PALESA = { id: '5c3e7d2a1b4c5d6e7f8002a1', name: 'Palesa Radebe', isConsumer: true, profileImageUrl: '' };
 const BRYANSTON = { Id: 34, Checked: true, Suburb: 'Bryanston', City: 'Johannesburg', Province: 'Gauteng', Latitude: -26.05, Longitude: 28.02 };
 const ELSEWHERE = { Id: 90, Checked: true, Suburb: 'Camps Bay', City: 'Cape Town & Surrounds', Province: 'Western Cape', Latitude: -33.95, Longitude: 18.38 };
@@ -37,11 +37,7 @@ const SETUP = `(() => {
   window.__watchPaint = (name, selector, text) => {
     const shown = () => Array.from(document.querySelectorAll(selector)).some((el) =>
       (!text || el.textContent.includes(text)) && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
-    const watch = () => {
-      if (!shown()) return requestAnimationFrame(watch);
-      requestAnimationFrame(() => (window.__paint[name] = performance.now()));
-    };
-    requestAnimationFrame(watch);
+    void window.__whenShown(shown).then((at) => (window.__paint[name] = at));
   };
 })();`;
 
@@ -75,6 +71,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
+    await page.addInitScript(WHEN_SHOWN);
     await page.addInitScript(SETUP);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

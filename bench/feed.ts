@@ -1,7 +1,7 @@
 /**
  * The inspiration feed under a long scroll: a consumer's home opens on a feed of 300 posts and
  * scrolls to its end, page after page of ten, with the CPU slowed four times. For each page: the
- * time from the end of its reply to the frame after its rows were laid out. Then the JS heap
+ * time from the end of its reply until the frame that first shows its rows has been painted. Then the JS heap
  * after a garbage collection, and how many pictures were fetched before the first scroll.
  */
 import type { Browser } from '@playwright/test';
@@ -12,17 +12,26 @@ const CONSUMER = { id: '5c3e7d2a1b4c5d6e7f800201', name: 'Thandi Nkosi', isConsu
 export const GOAL_FEED_PAGE_MS = 100;
 export const GOAL_FEED_HEAP_MB = 60;
 
-/** Notes, in the page, when each count of laid-out posts was first painted. */
+/**
+ * Notes, for each count of cells, when the frame that first lays them out has been painted: a
+ * resize observer on the grid runs in that frame, after layout and before paint, and a message
+ * posted from it runs once the frame's work is done.
+ */
 const WATCH_CELLS = `(() => {
   performance.setResourceTimingBufferSize(5000);
   const painted = {};
   window.__feedPainted = painted;
-  const tick = () => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = (event) => (painted[event.data] ??= performance.now());
+  const sizes = new ResizeObserver(() => {
     const count = document.querySelectorAll('page-inspirations .cell:not(.empty)').length;
-    if (count && painted[count] === undefined) requestAnimationFrame(() => (painted[count] ??= performance.now()));
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+    if (count && painted[count] === undefined) channel.port2.postMessage(count);
+  });
+  const watched = new WeakSet();
+  new MutationObserver(() => {
+    const grid = document.querySelector('page-inspirations .grid');
+    if (grid && !watched.has(grid)) { watched.add(grid); sizes.observe(grid); }
+  }).observe(document, { childList: true, subtree: true });
 })();`;
 
 export interface FeedFigures {
@@ -83,6 +92,7 @@ export async function benchFeed(browser: Browser, url: string, cpuSlowdown: numb
       pages: measured.length,
       medianMs: sorted[Math.floor(sorted.length / 2)] ?? NaN,
       worstMs: sorted.at(-1) ?? NaN,
+      ...(process.env.ALLMS ? { all: measured.map(Math.round) } : {}),
       heapMb: usedSize / 1024 / 1024,
       picturesBeforeScroll: before.pictures,
       postsBeforeScroll: PAGE_SIZE,

@@ -5,6 +5,7 @@
  * top, and how many once it was scrolled to the end (rows off screen are not drawn until they come near).
  */
 import type { Browser, Page } from '@playwright/test';
+import { WHEN_SHOWN } from './shared';
 
 const CPU_SLOWDOWN = 4;
 const PHOTOS = 60;
@@ -30,31 +31,33 @@ const INSTRUMENT = `(() => {
     new MutationObserver((_, observer) => {
       if (document.querySelector('page-provider-gallery')) { bench.added = performance.now(); observer.disconnect(); }
     }).observe(document.body, { childList: true, subtree: true });
-    const watch = () => {
+    const shown = () => {
       const photo = document.querySelector('page-provider-gallery .row .photo');
-      if (!photo || !photo.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return requestAnimationFrame(watch);
-      requestAnimationFrame(() => (bench.paint = performance.now()));
+      return !!photo && photo.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     };
-    requestAnimationFrame(watch);
+    void window.__whenShown(shown).then((at) => (bench.paint = at));
   }, { capture: true });
 })();`;
 
-/** Gives the seeded provider 60 photos in all, each at an address of its own. */
+/**
+ * Gives the seeded provider 60 photos in all, each a JPEG at an address of its own, as uploads
+ * are. The seed's own pictures are drawings (SVG), which the browser lays out and paints on the
+ * page's thread as no photo is: they go first.
+ */
 export async function seedGallery(baseUrl: string): Promise<void> {
-  const profile = (await (await fetch(`${baseUrl}api/providers/${SIPHO.id}`)).json()) as { data?: { photos?: unknown[] } };
-  const have = profile.data?.photos?.length ?? 0;
-  for (let i = have; i < PHOTOS; i++) {
-    const reply = await fetch(`${baseUrl}api/photos/save`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ providerId: SIPHO.id, imageUrl: `/__standin/picture/gallery-${i}.svg` }),
-    });
-    if (!reply.ok) throw new Error(`Could not seed photo ${i}: HTTP ${reply.status}`);
-  }
+  const post = async (path: string, body: object) => {
+    const reply = await fetch(`${baseUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    if (!reply.ok) throw new Error(`${path}: HTTP ${reply.status}`);
+  };
+  const profile = (await (await fetch(`${baseUrl}api/providers/${SIPHO.id}`)).json()) as { data?: { photos?: { _id: string; imageUrl: string }[] } };
+  const photos = profile.data?.photos ?? [];
+  for (const photo of photos.filter((photo) => !photo.imageUrl.endsWith('.jpg'))) await post('api/photos/delete', { id: photo._id });
+  const have = photos.filter((photo) => photo.imageUrl.endsWith('.jpg')).length;
+  for (let i = have; i < PHOTOS; i++) await post('api/photos/save', { providerId: SIPHO.id, imageUrl: `/__standin/photo/gallery-${i}.jpg` });
 }
 
 const galleryFetches = (page: Page) =>
-  page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => /\/__standin\/picture\/gallery-\d+\.svg$/.test(entry.name)).length);
+  page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => /\/__standin\/photo\/gallery-\d+\.jpg$/.test(entry.name)).length);
 
 export async function openGallery(browser: Browser, baseUrl: string): Promise<GalleryRun> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
@@ -66,6 +69,7 @@ export async function openGallery(browser: Browser, baseUrl: string): Promise<Ga
       localStorage.setItem('CapacitorStorage.KEY_IS_CONSUMER', 'false');
       localStorage.setItem('CapacitorStorage.GET_USER_LOGIN_DETAILS', JSON.stringify({ id: user.id, name: user.name, isConsumer: false }));
     }, SIPHO);
+    await page.addInitScript(WHEN_SHOWN);
     await page.addInitScript(INSTRUMENT);
     await page.goto(baseUrl);
     await page.locator('page-provider-home ion-menu-button').click();

@@ -49,3 +49,44 @@ export function responseEnd(page: Page, path: string): Promise<number> {
     return (entries.at(-1) as PerformanceResourceTiming).responseEnd;
   }, path);
 }
+
+declare global {
+  interface Window {
+    __whenShown?: (test: () => boolean) => Promise<number>;
+  }
+}
+
+/**
+ * Runs in the page before its scripts (`addInitScript`): `window.__whenShown(test)` resolves with
+ * the moment the first frame in which `test()` holds has been painted. The test is tried on every
+ * change to the document and on every frame; once it holds, a resize observer (which runs in the
+ * next rendering of the page, after its layout) posts a message, and the message runs once that
+ * frame's work is done. Polling a frame later instead would count one or two frames too many.
+ */
+export const WHEN_SHOWN = `(() => {
+  window.__whenShown = (test) => new Promise((resolve) => {
+    let done = false;
+    const afterPaint = () => {
+      const sizes = new ResizeObserver(() => {
+        sizes.disconnect();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
+      });
+      sizes.observe(document.documentElement);
+    };
+    const check = () => {
+      if (done || !test()) return;
+      done = true;
+      changes.disconnect();
+      afterPaint();
+    };
+    const changes = new MutationObserver(check);
+    changes.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    const poll = () => {
+      check();
+      if (!done) requestAnimationFrame(poll);
+    };
+    poll();
+  });
+})();`;

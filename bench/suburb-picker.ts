@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
+import { WHEN_SHOWN } from './shared';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(3, Number(process.env['BENCH_PICKER_RUNS'] ?? 5));
@@ -52,20 +53,13 @@ export function generatedSuburbs(count = GENERATED_SUBURBS): Suburb[] {
 
 /**
  * Runs in the page: `mark()` notes a start; `whenPainted(test)` resolves with the time from that
- * start to the frame painted after `test()` first holds.
+ * start until the first frame in which `test()` holds has been painted.
  */
 const INSTRUMENT = `(() => {
   let start = 0;
   window.__picker = {
     mark: () => (start = performance.now()),
-    whenPainted: (test) =>
-      new Promise((resolve) => {
-        const watch = () => {
-          if (!test()) return requestAnimationFrame(watch);
-          requestAnimationFrame(() => resolve(performance.now() - start));
-        };
-        watch();
-      }),
+    whenPainted: (test) => window.__whenShown(test).then((at) => at - start),
   };
   document.addEventListener('keydown', () => window.__picker.mark(), { capture: true });
 })();`;
@@ -99,6 +93,7 @@ async function run(browser: Browser, url: string, suburbs: string): Promise<{ op
   try {
     const page = await context.newPage();
     await page.route('**/assets/data/cities.json', (route) => route.fulfill({ body: suburbs, contentType: 'application/json' }));
+    await page.addInitScript(WHEN_SHOWN);
     await page.addInitScript(INSTRUMENT);
     await page.goto(url);
     await reachCoverageField(page);

@@ -5,10 +5,13 @@ import { AlertSpec, LoadingHandle, Overlays } from './overlays';
 class TroubledOverlays extends Overlays {
   failToShow = false;
   failToDismiss = false;
+  /** When set, the overlay is up only once this promise settles. */
+  slowToShow?: Promise<void>;
   open = 0;
 
   async loading(): Promise<LoadingHandle> {
     if (this.failToShow) throw new Error('no overlay today');
+    await this.slowToShow;
     this.open++;
     return {
       dismiss: () => {
@@ -68,6 +71,17 @@ describe('Overlays', () => {
     await settle();
     expect(overlays.open).toBe(0);
     subscription.unsubscribe();
+  });
+
+  it('underLoading hands a quick reply on before the overlay is up, and takes the overlay down once it is', async () => {
+    let shown!: () => void;
+    overlays.slowToShow = new Promise<void>((resolve) => (shown = resolve));
+    const seen: string[] = [];
+    overlays.underLoading(of('quick')).subscribe((value) => seen.push(value));
+    expect(seen).toEqual(['quick']);
+    shown();
+    await settle();
+    expect(overlays.open).toBe(0);
   });
 
   it('underLoading still delivers the reply when the overlay fails to show', async () => {

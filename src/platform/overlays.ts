@@ -45,8 +45,8 @@ export abstract class Overlays {
   /**
    * The same for a one-shot request that may be cancelled: the overlay is up from the
    * subscription until the request answers or is unsubscribed, so a dropped request never leaves
-   * it up. Unlike `whileLoading`, the answer is handed on only once the overlay has been shown and
-   * its dismissal has begun, so the page never changes under an overlay that is still coming up.
+   * it up. As with `whileLoading`, the answer is handed on at once and the overlay goes as soon as
+   * it is up.
    */
   underLoading<T>(work: Observable<T>, text = PLEASE_WAIT): Observable<T> {
     return new Observable<T>((subscriber) => {
@@ -57,15 +57,19 @@ export abstract class Overlays {
         dismissed = true;
         void overlay.then(dismissSafely);
       };
-      const relay = (deliver: () => void) =>
-        void overlay.then(() => {
-          dismiss();
-          if (!subscriber.closed) deliver();
-        });
       const subscription = work.subscribe({
-        next: (value) => relay(() => subscriber.next(value)),
-        error: (error: unknown) => relay(() => subscriber.error(error)),
-        complete: () => relay(() => subscriber.complete()),
+        next: (value) => {
+          dismiss();
+          subscriber.next(value);
+        },
+        error: (error: unknown) => {
+          dismiss();
+          subscriber.error(error);
+        },
+        complete: () => {
+          dismiss();
+          subscriber.complete();
+        },
       });
       return () => {
         subscription.unsubscribe();

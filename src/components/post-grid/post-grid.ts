@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 import { Post, SnapbookEntry } from '../../models/records';
+import { iconPicture } from '../icon-picture';
 
 /** One row of the two-column grid: two cells, the second empty after an odd last post. */
 export interface PostRow {
@@ -57,7 +56,6 @@ export function withSavedFlag(rows: readonly PostRow[], post: Post, saved: boole
   templateUrl: './post-grid.html',
   styleUrl: './post-grid.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
 })
 export class PostGridComponent {
   readonly rows = input.required<readonly PostRow[]>();
@@ -67,9 +65,12 @@ export class PostGridComponent {
   readonly savePost = output<Post>();
   readonly removePost = output<Post>();
 
-  constructor() {
-    addIcons({ heart, heartOutline });
-  }
+  /**
+   * The heart is the icon's picture used as a mask in the text colour: an icon component per post
+   * costs many times more to create than the post's own cell.
+   */
+  readonly heartIcon = `url("${iconPicture(heart)}")`;
+  readonly heartOutlineIcon = `url("${iconPicture(heartOutline)}")`;
 
   saved(post: Post): boolean {
     return this.allSaved() || post.isSavedToSnapbook === true;

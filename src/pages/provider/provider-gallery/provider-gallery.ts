@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
+import { iconPicture } from '../../../components/icon-picture';
 import { LongListComponent, LongListRowDirective } from '../../../components/long-list/long-list';
 import { Photo } from '../../../models/records';
 import { PageName } from '../../../models/pages';
@@ -69,7 +70,7 @@ export class ProviderGalleryPage {
    * The bin over each photo is the icon's picture, not an icon component, which costs many times
    * more to create.
    */
-  readonly binIcon = trash;
+  readonly binIcon = iconPicture(trash);
 
   constructor() {
     addIcons({ camera });
