@@ -118,6 +118,17 @@ export function declaredInputs(page: string, component: Type<unknown>, params?: 
 
 type LoadPage = (name: PageName) => Promise<Type<unknown>>;
 
+let transitions: Promise<unknown> | undefined;
+
+/**
+ * The code of the framework's page transitions, asked for once. A failure is of no matter: the
+ * framework asks for it again itself.
+ */
+export function loadPageTransitions(): Promise<unknown> {
+  transitions ??= import('./page-transitions').catch(() => (transitions = undefined));
+  return transitions;
+}
+
 /** Each operation that opens a page loads it first, so a failed load leaves the stack untouched. */
 export class IonNavStack implements NavStack {
   constructor(
@@ -126,12 +137,12 @@ export class IonNavStack implements NavStack {
   ) {}
 
   async push<N extends PageName>(name: N, ...[params, opts]: NavArgs<N>): Promise<void> {
-    const page = await this.load(name);
+    const [page] = await Promise.all([this.load(name), loadPageTransitions()]);
     await this.element().push(page, declaredInputs(name, page, params), opts);
   }
 
   async setRoot<N extends PageName>(name: N, ...[params, opts]: NavArgs<N>): Promise<void> {
-    const page = await this.load(name);
+    const [page] = await Promise.all([this.load(name), loadPageTransitions()]);
     await this.element().setRoot(page, declaredInputs(name, page, params), opts);
   }
 

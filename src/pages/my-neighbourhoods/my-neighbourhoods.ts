@@ -23,6 +23,7 @@ import {
   buildTree,
   collectSelected,
   preselect,
+  searchIndex,
   searchSuburbs,
   selectAll,
   selectedCount,
@@ -89,11 +90,11 @@ export class MyNeighbourhoodsPage implements OnInit {
   readonly cityBoxes = signal<ReadonlyMap<CityNode, boolean>>(new Map());
 
   readonly keywords = signal('');
-  readonly results = computed(() => searchSuburbs(this.records() ?? [], this.keywords()));
-  /** The results as rows of the long list, told apart by province, city and suburb. */
-  readonly resultRows = computed(() =>
-    (this.results() ?? []).map((record) => ({ key: `${record.Province}/${record.City}/${record.Suburb}`, record })),
-  );
+  /** The records ready for the search, prepared once when the file is read. */
+  private readonly index = computed(() => searchIndex(this.records() ?? []));
+  /** The search results as rows of the long list; undefined when nothing is searched for. */
+  readonly results = computed(() => searchSuburbs(this.index(), this.keywords()));
+  readonly resultRows = computed(() => this.results() ?? []);
   readonly rowHeight = ROW_HEIGHT;
 
   /** Asked for at once, so the file is on its way while the page is set up; undefined when it can't be read. */

@@ -5,6 +5,7 @@ import {
   cityOf,
   collectSelected,
   preselect,
+  searchIndex,
   searchSuburbs,
   selectAll,
   toggleSuburb,
@@ -69,7 +70,7 @@ describe('the suburb tree', () => {
   });
 
   describe('search', () => {
-    const search = (text: string) => searchSuburbs(freshFile(), text);
+    const search = (text: string) => searchSuburbs(searchIndex(freshFile()), text)?.map((row) => row.record);
 
     it.each([
       ['ROSEbank', ['Johannesburg/Rosebank', 'Cape Town & Surrounds/Rosebank']],
@@ -106,7 +107,7 @@ describe('the suburb tree', () => {
       const tree = buildTree(freshFile());
       const capeTown = tree[1].Cities[0];
       capeTown.Suburbs.slice(0, 3).forEach((r) => (r.Checked = true));
-      const [joburgRosebank, capeRosebank] = searchSuburbs(tree.flatMap((p) => p.Cities.flatMap((c) => c.Suburbs)), 'rosebank')!;
+      const [joburgRosebank, capeRosebank] = searchSuburbs(searchIndex(tree.flatMap((p) => p.Cities.flatMap((c) => c.Suburbs))), 'rosebank')!.map((row) => row.record);
       expect(cityOf(tree, capeRosebank)).toBe(capeTown);
       expect(toggleSuburb(tree, capeRosebank, true)).toBe(false);
       expect(toggleSuburb(tree, joburgRosebank, true)).toBe(true);

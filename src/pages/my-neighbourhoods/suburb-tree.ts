@@ -83,11 +83,23 @@ export function selectAll(city: CityNode, ticked: boolean, limited: boolean): vo
   });
 }
 
+/** A record as the search sees it: told apart by province, city and suburb, with its name lower-cased. */
+export interface SearchRow {
+  key: string;
+  record: SuburbEntry;
+  name: string;
+}
+
+/** Every record once, in file order, ready for each keystroke's search. */
+export function searchIndex(records: readonly SuburbEntry[]): SearchRow[] {
+  return records.map((record) => ({ key: `${record.Province}/${record.City}/${record.Suburb}`, record, name: record.Suburb.toLowerCase() }));
+}
+
 /** Suburbs whose lower-cased name holds the lower-cased text as typed; blanks alone find nothing. */
-export function searchSuburbs(records: readonly SuburbEntry[], text: string): SuburbEntry[] | undefined {
+export function searchSuburbs(index: readonly SearchRow[], text: string): SearchRow[] | undefined {
   if (text.trim() === '') return undefined;
   const wanted = text.toLowerCase();
-  return records.filter((record) => record.Suburb.toLowerCase().includes(wanted));
+  return index.filter((row) => row.name.includes(wanted));
 }
 
 /** The ticked records in tree order. */
