@@ -51,6 +51,13 @@ describe('IonicOverlays', () => {
     expect(await answer).toBeUndefined();
   });
 
+  it('builds no loading overlay once its work has ended', async () => {
+    const handle = await overlays.loading('Please wait...', () => false);
+    handle.dismiss();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
+  });
+
   it('takes down only its own loading overlay, on a zero-delay timer', async () => {
     const first = await overlays.loading();
     const second = await overlays.loading('Uploading...');

@@ -9,9 +9,13 @@ class TroubledOverlays extends Overlays {
   slowToShow?: Promise<void>;
   open = 0;
 
-  async loading(): Promise<LoadingHandle> {
+  /** What each overlay's `wanted` said when it was asked, once the overlay was "loaded". */
+  readonly wantedWhenShown: boolean[] = [];
+
+  async loading(_text?: string, wanted: () => boolean = () => true): Promise<LoadingHandle> {
     if (this.failToShow) throw new Error('no overlay today');
     await this.slowToShow;
+    this.wantedWhenShown.push(wanted());
     this.open++;
     return {
       dismiss: () => {
@@ -82,6 +86,20 @@ describe('Overlays', () => {
     shown();
     await settle();
     expect(overlays.open).toBe(0);
+  });
+
+  it('tells the overlay its work has ended, so a reply quicker than the overlay builds none', async () => {
+    let loaded!: () => void;
+    overlays.slowToShow = new Promise<void>((resolve) => (loaded = resolve));
+    await expect(overlays.whileLoading(of('quick'))).resolves.toBe('quick');
+    overlays.underLoading(of('quick too')).subscribe();
+    const slow = new Subject<string>();
+    const pending = overlays.whileLoading(slow);
+    loaded();
+    await settle();
+    expect(overlays.wantedWhenShown).toEqual([false, false, true]);
+    slow.next('late');
+    await expect(pending).resolves.toBe('late');
   });
 
   it('underLoading still delivers the reply when the overlay fails to show', async () => {

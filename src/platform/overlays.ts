@@ -23,7 +23,11 @@ export interface LoadingHandle {
 
 /** Loading overlays and alerts, shown the same way on every page. */
 export abstract class Overlays {
-  abstract loading(text?: string): Promise<LoadingHandle>;
+  /**
+   * Shows a loading overlay. `wanted` is asked once the overlay's code is at hand: when the work
+   * it stands for has already ended, no overlay is built (it would only flash).
+   */
+  abstract loading(text?: string, wanted?: () => boolean): Promise<LoadingHandle>;
   /** Shows an alert; resolves, once it closes, with the text of the button tapped (undefined if none). */
   abstract alert(spec: AlertSpec): Promise<string | undefined>;
 
@@ -34,10 +38,12 @@ export abstract class Overlays {
    * reply is on screen as soon as it arrives; the overlay goes as soon as it is up.
    */
   async whileLoading<T>(work: Observable<T> | Promise<T>, text = PLEASE_WAIT): Promise<T> {
-    const overlay = this.safeLoading(text);
+    let ended = false;
+    const overlay = this.safeLoading(text, () => !ended);
     try {
       return await (isObservable(work) ? firstValueFrom(work) : work);
     } finally {
+      ended = true;
       void overlay.then(dismissSafely);
     }
   }
@@ -50,8 +56,8 @@ export abstract class Overlays {
    */
   underLoading<T>(work: Observable<T>, text = PLEASE_WAIT): Observable<T> {
     return new Observable<T>((subscriber) => {
-      const overlay = this.safeLoading(text);
       let dismissed = false;
+      const overlay = this.safeLoading(text, () => !dismissed);
       const dismiss = () => {
         if (dismissed) return;
         dismissed = true;
@@ -78,8 +84,8 @@ export abstract class Overlays {
     });
   }
 
-  private safeLoading(text: string): Promise<LoadingHandle | undefined> {
-    return this.loading(text).catch((error: unknown) => {
+  private safeLoading(text: string, wanted: () => boolean): Promise<LoadingHandle | undefined> {
+    return this.loading(text, wanted).catch((error: unknown) => {
       console.error('Could not show the loading overlay', error);
       return undefined;
     });
@@ -103,9 +109,10 @@ function dismissSafely(overlay: LoadingHandle | undefined): void {
 export class IonicOverlays extends Overlays {
   private readonly injector = inject(Injector);
 
-  async loading(text = PLEASE_WAIT): Promise<LoadingHandle> {
+  async loading(text = PLEASE_WAIT, wanted: () => boolean = () => true): Promise<LoadingHandle> {
     // The overlay components load with the first overlay, not with the app.
     const { LoadingController } = await import('@ionic/angular/loading-controller');
+    if (!wanted()) return { dismiss: () => undefined };
     const overlay = await this.injector.get(LoadingController).create({ message: text });
     await overlay.present();
     const dismiss = () =>
