@@ -53,20 +53,35 @@ export function generatedSuburbs(count = GENERATED_SUBURBS): Suburb[] {
 
 /**
  * Runs in the page: `mark()` notes a start; `whenPainted(test)` resolves with the time from that
- * start until the first frame in which `test()` holds has been painted.
+ * start until the first frame in which `test()` holds has been painted. `afterNextKey(test)` does
+ * the same from the next key pressed, and only starts watching then: rows that already match the
+ * longer text (typing "mor" after "mo" often finds the same suburbs) are shown by the first frame
+ * after the key, not before it.
  */
 const INSTRUMENT = `(() => {
   let start = 0;
+  let onKey;
   window.__picker = {
     mark: () => (start = performance.now()),
     whenPainted: (test) => window.__whenShown(test).then((at) => at - start),
+    afterNextKey: (test) => new Promise((resolve) => (onKey = () => resolve(window.__picker.whenPainted(test)))),
   };
-  document.addEventListener('keydown', () => window.__picker.mark(), { capture: true });
+  document.addEventListener('keydown', () => {
+    window.__picker.mark();
+    const watch = onKey;
+    onKey = undefined;
+    watch?.();
+  }, { capture: true });
 })();`;
 
 declare global {
   interface Window {
-    __picker: { mark(): void; whenPainted(test: () => boolean): Promise<number> };
+    __picker: {
+      mark(): void;
+      whenPainted(test: () => boolean): Promise<number>;
+      afterNextKey(test: () => boolean): Promise<number>;
+      pending?: Promise<number>;
+    };
   }
 }
 
@@ -118,16 +133,18 @@ async function run(browser: Browser, url: string, suburbs: string): Promise<{ op
       const text = TYPED.slice(0, i);
       const expected = (JSON.parse(suburbs) as Suburb[]).filter((s) => s.Suburb.toLowerCase().includes(text)).length;
       // Shown once every row drawn matches the new text (and there is one when any record does).
-      const painted = page.evaluate(
-        ([wanted, count]) =>
-          window.__picker.whenPainted(() => {
+      // Armed before the key is sent, so the key cannot come first.
+      await page.evaluate(
+        ([wanted, count]) => {
+          window.__picker.pending = window.__picker.afterNextKey(() => {
             const names = Array.from(document.querySelectorAll('page-my-neighbourhoods .result .name'), (row) => row.textContent!.toLowerCase());
             return count === 0 ? names.length === 0 : names.length > 0 && names.every((name) => name.includes(wanted));
-          }),
+          });
+        },
         [text, expected] as const,
       );
       await search.press(TYPED[i - 1]);
-      keystrokes.push(await painted);
+      keystrokes.push(await page.evaluate(() => window.__picker.pending!));
     }
     return { openMs, keystrokes };
   } finally {

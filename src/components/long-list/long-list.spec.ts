@@ -28,9 +28,9 @@ describe('rowRange and rangeCovers', () => {
   const geometry: ListGeometry = { count: 1000, rowHeight: 50, scrollTop: 0, viewport: 800, head: 100, bufferPx: 200 };
 
   it.each([
-    ['at the top: a screen and the buffer', {}, { start: 0, end: 20 }],
-    ['under a heading taller than the screen: the first screenful all the same', { head: 3000 }, { start: 0, end: 20 }],
-    ['scrolled half way down that heading', { head: 3000, scrollTop: 2700 }, { start: 0, end: 20 }],
+    ['at the top: the screen below the heading and the buffer', {}, { start: 0, end: 18 }],
+    ['under a heading taller than the screen: the buffer\'s worth all the same', { head: 3000 }, { start: 0, end: 4 }],
+    ['scrolled down that heading until the rows show', { head: 3000, scrollTop: 2700 }, { start: 0, end: 14 }],
     ['scrolled into the list', { scrollTop: 5100 }, { start: 96, end: 120 }],
     ['at the end of a short list', { count: 10, scrollTop: 300 }, { start: 0, end: 10 }],
     ['an empty list', { count: 0 }, { start: 0, end: 0 }],

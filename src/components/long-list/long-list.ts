@@ -76,14 +76,15 @@ export interface ListGeometry {
 }
 
 /**
- * The rows to draw: the screen and `bufferPx` beyond each edge, clamped to the list. Until the
- * rows reach the screen, the first screenful is drawn all the same, so they are there (for a
- * search, for assistive technology) as soon as the user scrolls down to them.
+ * The rows to draw: the screen and `bufferPx` beyond each edge, clamped to the list. While the
+ * rows are still below the screen and its buffer (under a tall heading), the buffer's worth of
+ * first rows is drawn all the same, so they are there as soon as the user scrolls down to them.
  */
 export function rowRange({ count, rowHeight, scrollTop, viewport, head, bufferPx }: ListGeometry): RowRange {
-  const top = Math.max(0, scrollTop - head);
+  const top = scrollTop - head;
   const start = Math.min(count, Math.max(0, Math.floor((top - bufferPx) / rowHeight)));
-  const end = Math.min(count, Math.max(start, Math.ceil((top + viewport + bufferPx) / rowHeight)));
+  const wanted = Math.ceil((top + viewport + bufferPx) / rowHeight);
+  const end = Math.min(count, Math.max(start + Math.max(1, Math.ceil(bufferPx / rowHeight)), wanted));
   return { start, end };
 }
 
