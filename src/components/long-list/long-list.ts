@@ -196,9 +196,8 @@ export class LongListComponent<T extends object> {
       };
       scroller.addEventListener('scroll', onScroll, { passive: true });
       destroyRef.onDestroy(() => scroller.removeEventListener('scroll', onScroll));
-      // The real sizes, read once the browser has laid them out; again whenever they change, as a
-      // list inside a hidden tab does when the tab is shown.
-      // A hidden list measures 0: it keeps the height it had, so it is ready when it is shown.
+      // The real sizes, read once the browser has laid them out and again whenever they change. A
+      // hidden list (in a tab not shown) measures 0: it keeps the height it had, ready to be shown.
       const measure = () => {
         const height = scroller.clientHeight;
         if (height === 0) return;
