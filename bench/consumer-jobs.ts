@@ -5,8 +5,8 @@
  * - "My Requests" with 500 jobs: from the end of the reply to the first rows painted;
  * - a switch back to it from "Past", both lists loaded: from the tap to its rows painted.
  */
-import type { Browser, Page } from '@playwright/test';
-import { CPU_SLOWDOWN, median, ms, responseEnd, verdict, timingRow, warmedRuns } from './shared';
+import type { Browser } from '@playwright/test';
+import { CPU_SLOWDOWN, median, ms, responseEnd, startSignedIn, timingRow, verdict, waitPaint, warmedRuns, watchPaints } from './shared';
 
 const THANDI = { id: '5c3e7d2a1b4c5d6e7f800201', name: 'Thandi Nkosi', isConsumer: true, profileImageUrl: '' };
 export const GOALS = { listMs: 200, switchMs: 100 };
@@ -16,30 +16,6 @@ interface Run {
   rowsDrawn: number;
   switchMs: number;
 }
-
-declare global {
-  interface Window {
-    __jobsPaint?: Record<string, number>;
-    __watchJobsPaint?: (name: string, selector: string) => void;
-  }
-}
-
-/** Before the app's scripts: the signed-in consumer, and a watcher that notes the frame an element shows in. */
-const SETUP = `(() => {
-  localStorage.setItem('CapacitorStorage.GET_USER_LOGIN_DETAILS', ${JSON.stringify(JSON.stringify(THANDI))});
-  localStorage.setItem('CapacitorStorage.KEY_IS_CONSUMER', 'true');
-  localStorage.setItem('CapacitorStorage.HAS_USER_LOGGED_IN', 'true');
-  window.__jobsPaint = {};
-  window.__watchJobsPaint = (name, selector) => {
-    const shown = () => Array.from(document.querySelectorAll(selector)).some((el) =>
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
-    const watch = () => {
-      if (!shown()) return requestAnimationFrame(watch);
-      requestAnimationFrame(() => (window.__jobsPaint[name] = performance.now()));
-    };
-    requestAnimationFrame(watch);
-  };
-})();`;
 
 function job(index: number): Record<string, unknown> {
   return {
@@ -57,16 +33,12 @@ function job(index: number): Record<string, unknown> {
 
 const FIVE_HUNDRED = JSON.stringify({ status: 200, message: 'Jobs', data: Array.from({ length: 500 }, (_, i) => job(i)) });
 
-async function waitPaint(page: Page, name: string): Promise<number> {
-  await page.waitForFunction((key) => window.__jobsPaint?.[key] !== undefined, name, { timeout: 30_000, polling: 50 });
-  return page.evaluate((key) => window.__jobsPaint![key], name);
-}
-
 async function oneRun(browser: Browser, url: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
-    await page.addInitScript(SETUP);
+    await startSignedIn(page, THANDI);
+    await watchPaints(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
@@ -80,7 +52,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
       await held;
       await route.fulfill({ status: 200, contentType: 'application/json', body: FIVE_HUNDRED });
     });
-    await page.evaluate(() => window.__watchJobsPaint!('list', 'page-new-jobs button.job'));
+    await page.evaluate(() => window.__watchPaint!('list', 'page-new-jobs button.job'));
     await page.locator('page-home ion-menu-button').click();
     await page.locator('ion-menu[menu-id="loggedInMenu"]').getByText('My Jobs').click();
     await page.locator('ion-loading').waitFor();
@@ -94,7 +66,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     await page.locator('page-past-jobs button.job').first().waitFor();
     await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
     await page.waitForTimeout(500);
-    await page.evaluate(() => window.__watchJobsPaint!('switch', 'page-new-jobs button.job'));
+    await page.evaluate(() => window.__watchPaint!('switch', 'page-new-jobs button.job'));
     const tapAt = await page.locator('ion-tab-button', { hasText: 'My Requests' }).evaluate((tab) => {
       const at = performance.now();
       (tab as HTMLElement).click();

@@ -7,8 +7,8 @@
  * - a tap on a category (the stand-in's reply given at once) to the providers list painted;
  * - the theme search: from the end of the reply to its results painted.
  */
-import type { Browser, Page } from '@playwright/test';
-import { CPU_SLOWDOWN, WHEN_SHOWN, median, ms, responseEnd, verdict, timingRow, warmedRuns } from './shared';
+import type { Browser } from '@playwright/test';
+import { CPU_SLOWDOWN, median, ms, responseEnd, startSignedIn, timingRow, verdict, waitPaint, warmedRuns, watchPaints } from './shared';
 const PALESA = { id: '5c3e7d2a1b4c5d6e7f8002a1', name: 'Palesa Radebe', isConsumer: true, profileImageUrl: '' };
 const BRYANSTON = { Id: 34, Checked: true, Suburb: 'Bryanston', City: 'Johannesburg', Province: 'Gauteng', Latitude: -26.05, Longitude: 28.02 };
 const ELSEWHERE = { Id: 90, Checked: true, Suburb: 'Camps Bay', City: 'Cape Town & Surrounds', Province: 'Western Cape', Latitude: -33.95, Longitude: 18.38 };
@@ -20,26 +20,6 @@ interface Run {
   tapMs: number;
   searchMs: number;
 }
-
-declare global {
-  interface Window {
-    __paint?: Record<string, number>;
-    __watchPaint?: (name: string, selector: string, text?: string) => void;
-  }
-}
-
-/** Before the app's scripts: the signed-in consumer, and a watcher that notes the frame an element shows in. */
-const SETUP = `(() => {
-  localStorage.setItem('CapacitorStorage.GET_USER_LOGIN_DETAILS', ${JSON.stringify(JSON.stringify(PALESA))});
-  localStorage.setItem('CapacitorStorage.KEY_IS_CONSUMER', 'true');
-  localStorage.setItem('CapacitorStorage.HAS_USER_LOGGED_IN', 'true');
-  window.__paint = {};
-  window.__watchPaint = (name, selector, text) => {
-    const shown = () => Array.from(document.querySelectorAll(selector)).some((el) =>
-      (!text || el.textContent.includes(text)) && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
-    void window.__whenShown(shown).then((at) => (window.__paint[name] = at));
-  };
-})();`;
 
 function provider(index: number): Record<string, unknown> {
   const here = index % 2 === 0;
@@ -62,17 +42,12 @@ function provider(index: number): Record<string, unknown> {
 
 const FIVE_HUNDRED = JSON.stringify({ status: 200, message: 'Service providers', data: Array.from({ length: 500 }, (_, i) => provider(i)) });
 
-async function waitPaint(page: Page, name: string): Promise<number> {
-  await page.waitForFunction((key) => window.__paint?.[key] !== undefined, name, { timeout: 30_000, polling: 50 });
-  return page.evaluate((key) => window.__paint![key], name);
-}
-
 async function oneRun(browser: Browser, url: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
-    await page.addInitScript(WHEN_SHOWN);
-    await page.addInitScript(SETUP);
+    await startSignedIn(page, PALESA);
+    await watchPaints(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);

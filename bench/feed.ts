@@ -5,6 +5,7 @@
  * after a garbage collection, and how many pictures were fetched before the first scroll.
  */
 import type { Browser } from '@playwright/test';
+import { startSignedIn } from './shared';
 
 const POSTS = 300;
 const PAGE_SIZE = 10;
@@ -48,11 +49,7 @@ export async function benchFeed(browser: Browser, url: string, cpuSlowdown: numb
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
-    await page.addInitScript((user) => {
-      localStorage.setItem('CapacitorStorage.GET_USER_LOGIN_DETAILS', JSON.stringify(user));
-      localStorage.setItem('CapacitorStorage.KEY_IS_CONSUMER', 'true');
-      localStorage.setItem('CapacitorStorage.HAS_USER_LOGGED_IN', 'true');
-    }, CONSUMER);
+    await startSignedIn(page, CONSUMER);
     await page.addInitScript(WATCH_CELLS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

@@ -5,13 +5,12 @@
  * top, and how many once it was scrolled to the end (rows off screen are not drawn until they come near).
  */
 import type { Browser, Page } from '@playwright/test';
-import { WHEN_SHOWN } from './shared';
+import { CPU_SLOWDOWN, WHEN_SHOWN, startSignedIn } from './shared';
 
-const CPU_SLOWDOWN = 4;
 const PHOTOS = 60;
 export const GOAL_GALLERY_PAINT_MS = 150;
 
-const SIPHO = { id: '5c2f8a1e9b3d4c5a6e7f0101', name: 'Sipho Dlamini' };
+const SIPHO = { id: '5c2f8a1e9b3d4c5a6e7f0101', name: 'Sipho Dlamini', isConsumer: false };
 
 export interface GalleryRun {
   /** From the tap until the gallery's page is in the document. */
@@ -64,11 +63,7 @@ export async function openGallery(browser: Browser, baseUrl: string): Promise<Ga
   try {
     const page = await context.newPage();
     // Signed in as the seeded provider, as a start after an earlier sign-in is.
-    await page.addInitScript((user) => {
-      localStorage.setItem('CapacitorStorage.HAS_USER_LOGGED_IN', 'true');
-      localStorage.setItem('CapacitorStorage.KEY_IS_CONSUMER', 'false');
-      localStorage.setItem('CapacitorStorage.GET_USER_LOGIN_DETAILS', JSON.stringify({ id: user.id, name: user.name, isConsumer: false }));
-    }, SIPHO);
+    await startSignedIn(page, SIPHO);
     await page.addInitScript(WHEN_SHOWN);
     await page.addInitScript(INSTRUMENT);
     await page.goto(baseUrl);

@@ -13,7 +13,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type Page } from '@playwright/test';
 import { startStandIn } from '../devserver/server';
-import { CPU_SLOWDOWN, launchBrowser, median, ms, runBenchmark, verdict } from './shared';
+import { CPU_SLOWDOWN, WHEN_SHOWN, launchBrowser, median, ms, runBenchmark, verdict } from './shared';
 
 const DIST = 'dist/torvi';
 const RUNS = Math.max(3, Number(process.env['BENCH_RUNS'] ?? 5));
@@ -37,9 +37,9 @@ declare global {
 }
 
 /**
- * Runs in the page before its scripts: notes when the request list's reply has been read, the
- * frame after the first rows show, and every long task. Given as text so that no helper of the
- * runner comes along.
+ * Runs in the page before its scripts: notes when the request list's reply has been read, when
+ * the first frame showing its rows has been painted, and every long task. Given as text so that
+ * no helper of the runner comes along.
  */
 const INSTRUMENT = `(() => {
   const list = { longTasks: [] };
@@ -49,11 +49,7 @@ const INSTRUMENT = `(() => {
     if (String(url).includes('/jobs/bookings/')) {
       this.addEventListener('load', () => {
         list.reply = performance.now();
-        const watch = () => {
-          if (!document.querySelector('page-provider-home .request')) return requestAnimationFrame(watch);
-          requestAnimationFrame(() => (list.paint ??= performance.now()));
-        };
-        requestAnimationFrame(watch);
+        void window.__whenShown(() => !!document.querySelector('page-provider-home .request')).then((at) => (list.paint ??= at));
       });
     }
     return open.call(this, method, url, ...rest);
@@ -102,6 +98,7 @@ async function run(browser: Browser, url: string, reply: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
+    await page.addInitScript(WHEN_SHOWN);
     await page.addInitScript(INSTRUMENT);
     // The reply is held until the home has finished its entrance, so only the list's own work
     // is measured, not the page transition it would otherwise share the CPU with.

@@ -6,7 +6,7 @@
  * - with "Current" and "Upcoming" both loaded, a tap on "Current" to its rows painted.
  */
 import type { Browser, Page } from '@playwright/test';
-import { CPU_SLOWDOWN, median, ms, verdict, timingRow, warmedRuns } from './shared';
+import { CPU_SLOWDOWN, median, ms, responseEnd, startSignedIn, timingRow, verdict, waitPaint, warmedRuns, watchPaints } from './shared';
 
 const SIPHO = { id: '5c2f8a1e9b3d4c5a6e7f0101', name: 'Sipho Dlamini', isConsumer: false, profileImageUrl: '' };
 export const GOALS = { listMs: 200, switchMs: 100 };
@@ -16,25 +16,6 @@ interface Run {
   rowsDrawn: number;
   switchMs: number;
 }
-
-// `window.__paint` and `window.__watchPaint` are declared with the discovery benchmark's.
-
-/** Before the app's scripts: the signed-in provider, and a watcher that notes the frame an element shows in. */
-const SETUP = `(() => {
-  localStorage.setItem('CapacitorStorage.GET_USER_LOGIN_DETAILS', ${JSON.stringify(JSON.stringify(SIPHO))});
-  localStorage.setItem('CapacitorStorage.KEY_IS_CONSUMER', 'false');
-  localStorage.setItem('CapacitorStorage.HAS_USER_LOGGED_IN', 'true');
-  window.__paint = {};
-  window.__watchPaint = (name, selector) => {
-    const shown = () => Array.from(document.querySelectorAll(selector)).some((el) =>
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
-    const watch = () => {
-      if (!shown()) return requestAnimationFrame(watch);
-      requestAnimationFrame(() => (window.__paint[name] = performance.now()));
-    };
-    requestAnimationFrame(watch);
-  };
-})();`;
 
 function job(index: number, type: string): Record<string, unknown> {
   return {
@@ -53,19 +34,6 @@ function job(index: number, type: string): Record<string, unknown> {
 
 const fiveHundred = (type: string) => JSON.stringify({ status: 200, message: 'Jobs', data: Array.from({ length: 500 }, (_, i) => job(i, type)) });
 
-/** The end of the latest response for a path, in the page's clock. */
-function responseEnd(page: Page, path: string): Promise<number> {
-  return page.evaluate((part) => {
-    const entries = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(part));
-    return (entries.at(-1) as PerformanceResourceTiming).responseEnd;
-  }, path);
-}
-
-async function waitPaint(page: Page, name: string): Promise<number> {
-  await page.waitForFunction((key) => window.__paint?.[key] !== undefined, name, { timeout: 30_000, polling: 50 });
-  return page.evaluate((key) => window.__paint![key], name);
-}
-
 /** Until every loading overlay has gone. */
 function noOverlay(page: Page): Promise<unknown> {
   return page.waitForFunction(() => document.querySelector('ion-loading') === null, undefined, { timeout: 30_000, polling: 50 });
@@ -77,7 +45,8 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
-    await page.addInitScript(SETUP);
+    await startSignedIn(page, SIPHO);
+    await watchPaints(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);

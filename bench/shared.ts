@@ -90,3 +90,52 @@ export const WHEN_SHOWN = `(() => {
     poll();
   });
 })();`;
+
+/** Who a benchmark runs as: the record a sign-in leaves in the device store. */
+export interface BenchUser {
+  id: string;
+  name: string;
+  isConsumer: boolean;
+  profileImageUrl?: string;
+}
+
+/** Before the app's scripts: the device store as a sign-in leaves it, so the app starts signed in. */
+export async function startSignedIn(page: Page, user: BenchUser): Promise<void> {
+  await page.addInitScript((signedIn) => {
+    localStorage.setItem('CapacitorStorage.GET_USER_LOGIN_DETAILS', JSON.stringify(signedIn));
+    localStorage.setItem('CapacitorStorage.KEY_IS_CONSUMER', String(signedIn.isConsumer));
+    localStorage.setItem('CapacitorStorage.HAS_USER_LOGGED_IN', 'true');
+  }, user);
+}
+
+declare global {
+  interface Window {
+    __paint?: Record<string, number>;
+    __watchPaint?: (name: string, selector: string, text?: string) => void;
+  }
+}
+
+/**
+ * `window.__watchPaint(name, selector, text?)` notes in `window.__paint[name]` when the first frame
+ * showing an element of `selector` (holding `text`, when given) has been painted.
+ */
+const WATCH_PAINT = `(() => {
+  window.__paint = {};
+  window.__watchPaint = (name, selector, text) => {
+    const shown = () => Array.from(document.querySelectorAll(selector)).some((el) =>
+      (!text || el.textContent.includes(text)) && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+    void window.__whenShown(shown).then((at) => (window.__paint[name] = at));
+  };
+})();`;
+
+/** Before the app's scripts: the paint watcher that `waitPaint` reads. */
+export async function watchPaints(page: Page): Promise<void> {
+  await page.addInitScript(WHEN_SHOWN);
+  await page.addInitScript(WATCH_PAINT);
+}
+
+/** The moment noted by `window.__watchPaint(name, …)`, once it has been. */
+export async function waitPaint(page: Page, name: string): Promise<number> {
+  await page.waitForFunction((key) => window.__paint?.[key] !== undefined, name, { timeout: 30_000, polling: 50 });
+  return page.evaluate((key) => window.__paint![key], name);
+}

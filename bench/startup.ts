@@ -178,7 +178,7 @@ async function main(): Promise<void> {
     });
     console.log(`Goal: gallery painted in < ${ms(GOAL_GALLERY_PAINT_MS)}: ${verdict(median(galleryPaints) < GOAL_GALLERY_PAINT_MS)}.`);
 
-    await benchSuburbPicker(browser, standIn.url, median);
+    await benchSuburbPicker(browser, standIn.url);
     await benchDiscovery(browser, standIn.url, RUNS);
     await benchConsumerJobs(browser, standIn.url, RUNS);
     await benchProviderJobs(browser, standIn.url, RUNS);

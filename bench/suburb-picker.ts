@@ -6,29 +6,19 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { WHEN_SHOWN } from './shared';
+import type { SuburbEntry } from '../src/models/records';
+import { CPU_SLOWDOWN, WHEN_SHOWN, median, ms, verdict } from './shared';
 
-const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(3, Number(process.env['BENCH_PICKER_RUNS'] ?? 5));
 export const GOAL_OPEN_MS = 150;
 export const GOAL_KEYSTROKE_MS = 50;
 const GENERATED_SUBURBS = 5000;
 const TYPED = 'moreleta';
 
-interface Suburb {
-  Id: number;
-  Checked: boolean;
-  Suburb: string;
-  City: string;
-  Province: string;
-  Latitude: number;
-  Longitude: number;
-}
-
 /** 5,000 records: 10 provinces of 10 cities of 50 suburbs, named from syllables, in file order. */
-export function generatedSuburbs(count = GENERATED_SUBURBS): Suburb[] {
+export function generatedSuburbs(count = GENERATED_SUBURBS): SuburbEntry[] {
   const syllables = ['ma', 'ro', 'le', 'ta', 'ki', 'so', 'nu', 'bel', 'van', 'dor', 'sea', 'hill', 'park', 'more', 'wood', 'dale'];
-  const records: Suburb[] = [];
+  const records: SuburbEntry[] = [];
   for (let i = 0; i < count; i++) {
     const province = Math.floor(i / 500);
     const city = Math.floor(i / 50);
@@ -131,7 +121,7 @@ async function run(browser: Browser, url: string, suburbs: string): Promise<{ op
     await search.focus();
     for (let i = 1; i <= TYPED.length; i++) {
       const text = TYPED.slice(0, i);
-      const expected = (JSON.parse(suburbs) as Suburb[]).filter((s) => s.Suburb.toLowerCase().includes(text)).length;
+      const expected = (JSON.parse(suburbs) as SuburbEntry[]).filter((s) => s.Suburb.toLowerCase().includes(text)).length;
       // Shown once every row drawn matches the new text (and there is one when any record does).
       // Armed before the key is sent, so the key cannot come first.
       await page.evaluate(
@@ -152,7 +142,7 @@ async function run(browser: Browser, url: string, suburbs: string): Promise<{ op
   }
 }
 
-export async function benchSuburbPicker(browser: Browser, url: string, median: (values: number[]) => number): Promise<void> {
+export async function benchSuburbPicker(browser: Browser, url: string): Promise<void> {
   const generated = JSON.stringify(generatedSuburbs());
   const realFile = readFileSync(join('dist/torvi/assets/data/cities.json'), 'utf8');
   await run(browser, url, realFile);
@@ -160,7 +150,6 @@ export async function benchSuburbPicker(browser: Browser, url: string, median: (
   const keys: number[] = [];
   for (let i = 0; i < RUNS; i++) opens.push((await run(browser, url, realFile)).openMs);
   for (let i = 0; i < RUNS; i++) keys.push(...(await run(browser, url, generated)).keystrokes);
-  const ms = (value: number) => `${Math.round(value)} ms`;
   console.log(`\nSuburb picker, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs each\n`);
   console.table({
     'picker painted after the tap (the app\'s file)': { median: ms(median(opens)), max: ms(Math.max(...opens)), goal: `< ${ms(GOAL_OPEN_MS)}` },
@@ -170,7 +159,6 @@ export async function benchSuburbPicker(browser: Browser, url: string, median: (
       goal: `< ${ms(GOAL_KEYSTROKE_MS)}`,
     },
   });
-  const verdict = (met: boolean) => (met ? 'met' : 'not met');
   console.log(
     `Goals: picker painted in < ${ms(GOAL_OPEN_MS)}: ${verdict(median(opens) < GOAL_OPEN_MS)}; ` +
       `every keystroke shown in < ${ms(GOAL_KEYSTROKE_MS)}: ${verdict(Math.max(...keys) < GOAL_KEYSTROKE_MS)}.`,
