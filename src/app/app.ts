@@ -257,9 +257,9 @@ export class MyApp implements AfterViewInit {
 }
 
 /**
- * Most pages after the first one show a long list, whose code would otherwise load with the first
- * of them, while the user waits. Fetch it once the start has settled; a failure is of no matter,
- * since the page then loads it itself.
+ * Most pages after the first one show a long list, whose code (with the virtual scrolling under
+ * it) would otherwise load with the first of them, while the user waits. Fetch it once the start
+ * has settled; a failure is of no matter, since the page then loads it itself.
  */
 function preloadWhenIdle(): void {
   const load = () => void import('../components/long-list/long-list').catch(() => undefined);
