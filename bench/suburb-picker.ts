@@ -93,11 +93,16 @@ async function reachCoverageField(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('ion-nav.ion-page-transitioning, ion-nav .ion-page-invisible'));
 }
 
-async function run(browser: Browser, url: string, suburbs: string): Promise<{ openMs: number; keystrokes: number[] }> {
+/**
+ * One run, with the app's own suburb file, or with `suburbs` served in its place. The app's file
+ * comes from the server, as the app's other files do: a file handed over by the browser driver
+ * takes a round trip through the driver's process (70 to 140 ms at 4x), which no user meets.
+ */
+async function run(browser: Browser, url: string, suburbs: string, replaced: boolean): Promise<{ openMs: number; keystrokes: number[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
-    await page.route('**/assets/data/cities.json', (route) => route.fulfill({ body: suburbs, contentType: 'application/json' }));
+    if (replaced) await page.route('**/assets/data/cities.json', (route) => route.fulfill({ body: suburbs, contentType: 'application/json' }));
     await page.addInitScript(WHEN_SHOWN);
     await page.addInitScript(INSTRUMENT);
     await page.goto(url);
@@ -145,11 +150,11 @@ async function run(browser: Browser, url: string, suburbs: string): Promise<{ op
 export async function benchSuburbPicker(browser: Browser, url: string): Promise<void> {
   const generated = JSON.stringify(generatedSuburbs());
   const realFile = readFileSync(join('dist/torvi/assets/data/cities.json'), 'utf8');
-  await run(browser, url, realFile);
+  await run(browser, url, realFile, false);
   const opens: number[] = [];
   const keys: number[] = [];
-  for (let i = 0; i < RUNS; i++) opens.push((await run(browser, url, realFile)).openMs);
-  for (let i = 0; i < RUNS; i++) keys.push(...(await run(browser, url, generated)).keystrokes);
+  for (let i = 0; i < RUNS; i++) opens.push((await run(browser, url, realFile, false)).openMs);
+  for (let i = 0; i < RUNS; i++) keys.push(...(await run(browser, url, generated, true)).keystrokes);
   console.log(`\nSuburb picker, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs each\n`);
   console.table({
     'picker painted after the tap (the app\'s file)': { median: ms(median(opens)), max: ms(Math.max(...opens)), goal: `< ${ms(GOAL_OPEN_MS)}` },

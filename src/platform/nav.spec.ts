@@ -12,6 +12,8 @@ import {
   PAGE_UNAVAILABLE_TITLE,
   PageLoaders,
   PageUnavailableError,
+  frameworkOptions,
+  loadPageTransitions,
 } from './nav';
 import { SideMenu } from './menu';
 import { Overlays } from './overlays';
@@ -80,7 +82,9 @@ describe('IonicNavigation', () => {
 
     await navigation.root().push('ProviderMyJobsDetailsPage', stray as never, { animated: true, direction: 'forward' });
 
-    expect(element.calls).toEqual([['push', DetailsProbePage, { jobDetails: { _id: 'j1' }, tabNumber: 1 }, { animated: true, direction: 'forward' }]]);
+    expect(element.calls).toEqual([
+      ['push', DetailsProbePage, { jobDetails: { _id: 'j1' }, tabNumber: 1 }, expect.objectContaining({ animated: true, direction: 'forward' })],
+    ]);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^ProviderMyJobsDetailsPage .*sourcePagetitle/));
     warn.mockRestore();
   });
@@ -151,6 +155,7 @@ describe('IonicNavigation', () => {
   });
 
   it("gives a page inside a tab its tab's stack, and every other page the root stack", async () => {
+    await loadPageTransitions();
     const { navigation, element } = setUp({});
     const tabNav = document.createElement('ion-nav');
     const inTab = tabNav.appendChild(document.createElement('page-plain-probe'));
@@ -160,7 +165,23 @@ describe('IonicNavigation', () => {
     expect(await navigation.stackOf(inTab).indexOf(inTab)).toBe(1);
     expect(navigation.stackOf(onRoot)).toBe(navigation.root());
     await navigation.stackOf(inTab).pop();
-    expect((tabNav as unknown as ReturnType<typeof fakeNavElement>).calls).toEqual([['pop', undefined]]);
+    expect((tabNav as unknown as ReturnType<typeof fakeNavElement>).calls).toEqual([['pop', expect.objectContaining({ deepWait: false })]]);
     expect(element.calls).toEqual([]);
+  });
+});
+
+describe('frameworkOptions', () => {
+  const page = () => Object.assign(document.createElement('div'), { className: 'ion-page' });
+
+  it.each([
+    ['md', 280],
+    ['ios', 540],
+  ])('hands the framework its %s transition and no wait for the components', async (mode, duration) => {
+    await loadPageTransitions();
+    const options = frameworkOptions({ animated: true, direction: 'forward' });
+
+    expect(options).toMatchObject({ animated: true, direction: 'forward', deepWait: false });
+    const animation = options.animationBuilder!(document.createElement('ion-nav'), { mode, direction: 'forward', enteringEl: page(), leavingEl: page() });
+    expect(animation.getDuration()).toBe(duration);
   });
 });

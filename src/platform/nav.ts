@@ -1,5 +1,6 @@
 import { ElementRef, Injectable, InjectionToken, Type, inject, isDevMode, reflectComponentType } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import type { AnimationBuilder, NavOptions as FrameworkNavOptions } from '@ionic/core/components';
 import { ArgsOf, DialogName, DialogResult, ModalArgs, PageName } from '../models/pages';
 import { SideMenu } from './menu';
 import { Overlays } from './overlays';
@@ -118,15 +119,36 @@ export function declaredInputs(page: string, component: Type<unknown>, params?: 
 
 type LoadPage = (name: PageName) => Promise<Type<unknown>>;
 
-let transitions: Promise<unknown> | undefined;
+type Transitions = typeof import('./page-transitions');
+
+let transitions: Promise<Transitions | undefined> | undefined;
+let loadedTransitions: Transitions | undefined;
 
 /**
  * The code of the framework's page transitions, asked for once. A failure is of no matter: the
- * framework asks for it again itself.
+ * framework then fetches it itself.
  */
-export function loadPageTransitions(): Promise<unknown> {
-  transitions ??= import('./page-transitions').catch(() => (transitions = undefined));
+export function loadPageTransitions(): Promise<Transitions | undefined> {
+  transitions ??= import('./page-transitions').then(
+    (code) => (loadedTransitions = code),
+    () => (transitions = undefined),
+  );
   return transitions;
+}
+
+/**
+ * What a stack hands the framework with a change of page. The transition itself goes along, once
+ * its code is here: left to itself, the framework fetches its own copy of that code between
+ * building the new page and showing it. And the framework is told not to wait for the page's
+ * components to be ready: with this build of them, that wait is one frame's delay and no more,
+ * as they have drawn themselves by the time the transition starts.
+ */
+export function frameworkOptions(opts?: NavOptions): FrameworkNavOptions {
+  const code = loadedTransitions;
+  if (!code) return { ...opts };
+  const animationBuilder: AnimationBuilder = (baseEl, options) =>
+    (options.mode === 'ios' ? code.iosTransitionAnimation : code.mdTransitionAnimation)(baseEl, options);
+  return { ...opts, animationBuilder, deepWait: false };
 }
 
 /** Each operation that opens a page loads it first, so a failed load leaves the stack untouched. */
@@ -138,29 +160,29 @@ export class IonNavStack implements NavStack {
 
   async push<N extends PageName>(name: N, ...[params, opts]: NavArgs<N>): Promise<void> {
     const [page] = await Promise.all([this.load(name), loadPageTransitions()]);
-    await this.element().push(page, declaredInputs(name, page, params), opts);
+    await this.element().push(page, declaredInputs(name, page, params), frameworkOptions(opts));
   }
 
   async setRoot<N extends PageName>(name: N, ...[params, opts]: NavArgs<N>): Promise<void> {
     const [page] = await Promise.all([this.load(name), loadPageTransitions()]);
-    await this.element().setRoot(page, declaredInputs(name, page, params), opts);
+    await this.element().setRoot(page, declaredInputs(name, page, params), frameworkOptions(opts));
   }
 
   async insert<N extends PageName>(index: number, name: N, ...[params, opts]: NavArgs<N>): Promise<void> {
     const page = await this.load(name);
-    await this.element().insert(index, page, declaredInputs(name, page, params), opts);
+    await this.element().insert(index, page, declaredInputs(name, page, params), frameworkOptions(opts));
   }
 
   async pop(opts?: NavOptions): Promise<void> {
-    await this.element().pop(opts);
+    await this.element().pop(frameworkOptions(opts));
   }
 
   async popToRoot(opts?: NavOptions): Promise<void> {
-    await this.element().popToRoot(opts);
+    await this.element().popToRoot(frameworkOptions(opts));
   }
 
   async removeIndex(index: number, count = 1, opts?: NavOptions): Promise<void> {
-    await this.element().removeIndex(index, count, opts);
+    await this.element().removeIndex(index, count, frameworkOptions(opts));
   }
 
   length(): Promise<number> {
