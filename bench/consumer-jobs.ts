@@ -52,7 +52,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
       await held;
       await route.fulfill({ status: 200, contentType: 'application/json', body: FIVE_HUNDRED });
     });
-    await page.evaluate(() => window.__watchPaint!('list', 'page-new-jobs button.job'));
+    await page.evaluate(() => window.__watchNewPaint!('list', 'page-new-jobs button.job'));
     await page.locator('page-home ion-menu-button').click();
     await page.locator('ion-menu[menu-id="loggedInMenu"]').getByText('My Jobs').click();
     await page.locator('ion-loading').waitFor();

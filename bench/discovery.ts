@@ -58,7 +58,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     await page.waitForTimeout(500);
 
     // A tap with the stand-in's own reply.
-    await page.evaluate(() => window.__watchPaint!('tap', 'page-providers-list .provider-row'));
+    await page.evaluate(() => window.__watchNewPaint!('tap', 'page-providers-list .provider-row'));
     const tapAt = await rows.filter({ hasText: 'Plumbing' }).evaluate((row) => {
       const at = performance.now();
       (row as HTMLElement).click();
@@ -75,7 +75,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
       await held;
       await route.fulfill({ status: 200, contentType: 'application/json', body: FIVE_HUNDRED });
     });
-    await page.evaluate(() => window.__watchPaint!('list', 'page-providers-list .provider-row'));
+    await page.evaluate(() => window.__watchNewPaint!('list', 'page-providers-list .provider-row'));
     await rows.filter({ hasText: 'Electrical' }).click();
     await page.locator('ion-loading').waitFor();
     await page.waitForTimeout(1000);
@@ -93,6 +93,8 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
         body: JSON.stringify({ status: 200, message: 'Services', data: [{ _id: 'b1', serviceName: 'Bench Result', serviceImage: '' }] }),
       }),
     );
+    // The results take the places of the rows shown before (the list is kept by place), so the
+    // row is not new to the screen: the frame watcher, not the new-paint one.
     await page.evaluate(() => window.__watchPaint!('search', 'page-services-list .category-row', 'Bench Result'));
     await page.locator('page-services-list ion-searchbar input').fill('bench');
     const searchMs = (await waitPaint(page, 'search')) - (await responseEnd(page, '/api/categories/themes/search/'));

@@ -1,7 +1,7 @@
 /**
  * The inspiration feed under a long scroll: a consumer's home opens on a feed of 300 posts and
  * scrolls to its end, page after page of ten, with the CPU slowed four times. For each page: the
- * time from the end of its reply until the frame that first shows its rows has been painted. Then the JS heap
+ * time from the end of its reply until the first frame that shows its rows. Then the JS heap
  * after a garbage collection, and how many pictures were fetched before the first scroll.
  */
 import type { Browser } from '@playwright/test';
@@ -14,24 +14,32 @@ export const GOAL_FEED_PAGE_MS = 100;
 export const GOAL_FEED_HEAP_MB = 60;
 
 /**
- * Notes, for each count of cells, when the frame that first lays them out has been painted: a
- * resize observer on the grid runs in that frame, after layout and before paint, and a message
- * posted from it runs once the frame's work is done.
+ * Notes, for each page of posts, when the browser presented the first frame that painted any of
+ * its cells (text or picture), by its own record of painted elements (Element Timing, as the
+ * shared new-paint watcher in shared.ts uses): each cell is marked with its page as it is added,
+ * before it is painted. A watcher that posts itself a message from the frame learns of it only
+ * when the message gets its turn, after the responses of the page's ten pictures when they come
+ * first: up to 100 ms late.
  */
 const WATCH_CELLS = `(() => {
   performance.setResourceTimingBufferSize(5000);
   const painted = {};
   window.__feedPainted = painted;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = (event) => (painted[event.data] ??= performance.now());
-  const sizes = new ResizeObserver(() => {
-    const count = document.querySelectorAll('page-inspirations .cell:not(.empty)').length;
-    if (count && painted[count] === undefined) channel.port2.postMessage(count);
-  });
-  const watched = new WeakSet();
-  new MutationObserver(() => {
-    const grid = document.querySelector('page-inspirations .grid');
-    if (grid && !watched.has(grid)) { watched.add(grid); sizes.observe(grid); }
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) painted[entry.identifier] ??= entry.renderTime || entry.loadTime;
+  }).observe({ type: 'element' });
+  const CELL = 'page-inspirations .cell:not(.empty)';
+  let cells = 0;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        for (const cell of node.matches(CELL) ? [node] : node.querySelectorAll(CELL)) {
+          const page = String(Math.floor(cells++ / ${PAGE_SIZE}));
+          for (const part of [cell, ...cell.querySelectorAll('*')]) part.setAttribute('elementtiming', page);
+        }
+      }
+    }
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
@@ -70,17 +78,17 @@ export async function benchFeed(browser: Browser, url: string, cpuSlowdown: numb
     }
     await page.waitForTimeout(300);
 
-    const delays = await page.evaluate((size) => {
-      const painted = (window as unknown as { __feedPainted: Record<number, number> }).__feedPainted;
+    const delays = await page.evaluate(() => {
+      const painted = (window as unknown as { __feedPainted: Record<string, number> }).__feedPainted;
       const replies = performance
         .getEntriesByType('resource')
         .filter((entry) => /\/second\/api\/inspiration\/\d+\/10$/.test(new URL(entry.name).pathname)) as PerformanceResourceTiming[];
       return replies.map((reply) => {
         const pageNumber = Number(new URL(reply.name).pathname.split('/').at(-2));
-        const rows = painted[(pageNumber + 1) * size];
+        const rows = painted[String(pageNumber)];
         return rows === undefined ? undefined : rows - reply.responseEnd;
       });
-    }, PAGE_SIZE);
+    });
     const measured = delays.filter((delay): delay is number => delay !== undefined);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -89,7 +97,6 @@ export async function benchFeed(browser: Browser, url: string, cpuSlowdown: numb
       pages: measured.length,
       medianMs: sorted[Math.floor(sorted.length / 2)] ?? NaN,
       worstMs: sorted.at(-1) ?? NaN,
-      ...(process.env.ALLMS ? { all: measured.map(Math.round) } : {}),
       heapMb: usedSize / 1024 / 1024,
       picturesBeforeScroll: before.pictures,
       postsBeforeScroll: PAGE_SIZE,

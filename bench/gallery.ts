@@ -1,11 +1,12 @@
 /**
  * Gallery benchmark: a provider with 60 photos opens the gallery from the company details tab,
  * with the CPU slowed four times. For each run: the time from the tap until the gallery's page is
- * in the document and until the first frame that shows its photos, how many of the 60 pictures were fetched while the page showed its
- * top, and how many once it was scrolled to the end (rows off screen are not drawn until they come near).
+ * in the document and until the first frame that shows its photos (the pictures themselves, loaded
+ * and painted), how many of the 60 pictures were fetched while the page showed its top, and how
+ * many once it was scrolled to the end (rows off screen are not drawn until they come near).
  */
 import type { Browser, Page } from '@playwright/test';
-import { CPU_SLOWDOWN, WHEN_SHOWN, startSignedIn } from './shared';
+import { CPU_SLOWDOWN, startSignedIn, waitPaint, watchPaints } from './shared';
 
 const PHOTOS = 60;
 export const GOAL_GALLERY_PAINT_MS = 150;
@@ -20,7 +21,7 @@ export interface GalleryRun {
   fetchedAtEnd: number;
 }
 
-/** Notes the tap on the gallery row and the frame that first shows the gallery's photos. */
+/** Notes the tap on the gallery row, and watches for the frame that first shows the gallery's photos. */
 const INSTRUMENT = `(() => {
   const bench = {};
   window.__gallery = bench;
@@ -30,11 +31,7 @@ const INSTRUMENT = `(() => {
     new MutationObserver((_, observer) => {
       if (document.querySelector('page-provider-gallery')) { bench.added = performance.now(); observer.disconnect(); }
     }).observe(document.body, { childList: true, subtree: true });
-    const shown = () => {
-      const photo = document.querySelector('page-provider-gallery .row .photo');
-      return !!photo && photo.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    };
-    void window.__whenShown(shown).then((at) => (bench.paint = at));
+    window.__watchNewPaint('photos', 'page-provider-gallery .row .photo');
   }, { capture: true });
 })();`;
 
@@ -64,7 +61,7 @@ export async function openGallery(browser: Browser, baseUrl: string): Promise<Ga
     const page = await context.newPage();
     // Signed in as the seeded provider, as a start after an earlier sign-in is.
     await startSignedIn(page, SIPHO);
-    await page.addInitScript(WHEN_SHOWN);
+    await watchPaints(page);
     await page.addInitScript(INSTRUMENT);
     await page.goto(baseUrl);
     await page.locator('page-provider-home ion-menu-button').click();
@@ -78,11 +75,8 @@ export async function openGallery(browser: Browser, baseUrl: string): Promise<Ga
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await company.locator('.gallery-rows ion-item').nth(1).tap();
-    await page.waitForFunction(() => (window as unknown as { __gallery: { paint?: number } }).__gallery.paint !== undefined, undefined, {
-      timeout: 30_000,
-      polling: 50,
-    });
-    const { tap, paint, added } = await page.evaluate(() => (window as unknown as { __gallery: { tap: number; paint: number; added: number } }).__gallery);
+    const paint = await waitPaint(page, 'photos');
+    const { tap, added } = await page.evaluate(() => (window as unknown as { __gallery: { tap: number; added: number } }).__gallery);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     await page.waitForTimeout(500);

@@ -13,7 +13,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type Page } from '@playwright/test';
 import { startStandIn } from '../devserver/server';
-import { CPU_SLOWDOWN, WHEN_SHOWN, launchBrowser, median, ms, runBenchmark, verdict } from './shared';
+import { CPU_SLOWDOWN, launchBrowser, median, ms, runBenchmark, verdict, waitPaint, watchPaints } from './shared';
 
 const DIST = 'dist/torvi';
 const RUNS = Math.max(3, Number(process.env['BENCH_RUNS'] ?? 5));
@@ -32,14 +32,14 @@ interface Run {
 
 declare global {
   interface Window {
-    __list?: { reply?: number; paint?: number; longTasks: number[] };
+    __list?: { reply?: number; longTasks: number[] };
   }
 }
 
 /**
- * Runs in the page before its scripts: notes when the request list's reply has been read, when
- * the first frame showing its rows has been painted, and every long task. Given as text so that
- * no helper of the runner comes along.
+ * Runs in the page before its scripts: notes when the request list's reply has been read (and
+ * watches from then for the first frame showing its rows), and every long task. Given as text so
+ * that no helper of the runner comes along.
  */
 const INSTRUMENT = `(() => {
   const list = { longTasks: [] };
@@ -49,7 +49,7 @@ const INSTRUMENT = `(() => {
     if (String(url).includes('/jobs/bookings/')) {
       this.addEventListener('load', () => {
         list.reply = performance.now();
-        void window.__whenShown(() => !!document.querySelector('page-provider-home .request')).then((at) => (list.paint ??= at));
+        window.__watchNewPaint('requests', 'page-provider-home .request');
       });
     }
     return open.call(this, method, url, ...rest);
@@ -98,7 +98,7 @@ async function run(browser: Browser, url: string, reply: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
-    await page.addInitScript(WHEN_SHOWN);
+    await watchPaints(page);
     await page.addInitScript(INSTRUMENT);
     // The reply is held until the home has finished its entrance, so only the list's own work
     // is measured, not the page transition it would otherwise share the CPU with.
@@ -115,13 +115,13 @@ async function run(browser: Browser, url: string, reply: string): Promise<Run> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.locator('page-provider-login').getByRole('button', { name: 'Sign In' }).click();
-    await page.waitForFunction(() => window.__list?.paint !== undefined, undefined, { timeout: 60_000, polling: 50 });
+    const painted = await waitPaint(page, 'requests');
     await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, undefined, { timeout: 60_000 });
-    const shown = await page.evaluate(() => ({
-      firstScreenMs: window.__list!.paint! - window.__list!.reply!,
+    const shown = await page.evaluate((paint) => ({
+      firstScreenMs: paint - window.__list!.reply!,
       rowsDrawn: document.querySelectorAll('page-provider-home .request').length,
       elements: document.getElementsByTagName('*').length,
-    }));
+    }), painted);
 
     // Scroll to the end and back, counting long tasks.
     const before = await page.evaluate(() => window.__list!.longTasks.length);

@@ -64,7 +64,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     await page.route('**/api/jobs/provider/Upcoming/**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: fiveHundred('Upcoming') }),
     );
-    await page.evaluate((selector) => window.__watchPaint!('list', selector), rowsOf(0));
+    await page.evaluate((selector) => window.__watchNewPaint!('list', selector), rowsOf(0));
     await home.locator('ion-menu-button').click();
     await page.locator('ion-menu[menu-id="loggedInMenu"]').getByText('My Jobs', { exact: true }).click();
     await page.locator('ion-loading').first().waitFor();

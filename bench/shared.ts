@@ -112,12 +112,14 @@ declare global {
   interface Window {
     __paint?: Record<string, number>;
     __watchPaint?: (name: string, selector: string, text?: string) => void;
+    __watchNewPaint?: (name: string, selector: string, text?: string) => void;
   }
 }
 
 /**
  * `window.__watchPaint(name, selector, text?)` notes in `window.__paint[name]` when the first frame
- * showing an element of `selector` (holding `text`, when given) has been painted.
+ * showing an element of `selector` (holding `text`, when given) has been painted. For elements
+ * shown again (a tab brought back to the front), whose first painting lies behind them.
  */
 const WATCH_PAINT = `(() => {
   window.__paint = {};
@@ -128,13 +130,57 @@ const WATCH_PAINT = `(() => {
   };
 })();`;
 
-/** Before the app's scripts: the paint watcher that `waitPaint` reads. */
+/**
+ * `window.__watchNewPaint(name, selector, text?)` notes in `window.__paint[name]` the moment the
+ * browser presented the first frame that painted an element of `selector` (holding `text`, when
+ * given) or anything inside one, text or picture, by the browser's own record of when it painted
+ * marked elements (Element Timing). Like the browser, it counts an element under opacity 0 as not
+ * shown. The watcher above learns of a painted frame only when a message it posts gets its turn,
+ * and tasks already waiting run first: the responses of the pictures a new page has just asked
+ * for put that turn off by up to 100 ms at 4x. This one is not put off, but it sees only elements
+ * painted for the first time; the marks go on as elements are added, before they are painted.
+ */
+const WATCH_NEW_PAINT = `(() => {
+  const watched = new Map();
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) {
+      if (!watched.has(entry.identifier)) continue;
+      watched.delete(entry.identifier);
+      window.__paint[entry.identifier] = entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element' });
+  const markAll = (el, name) => {
+    for (const part of [el, ...el.querySelectorAll('*')]) part.setAttribute('elementtiming', name);
+  };
+  const mark = (root) => {
+    if (!(root instanceof Element)) return;
+    for (const [name, { selector, text }] of watched) {
+      const host = root.closest(selector);
+      const hosts = host ? [host] : Array.from(root.querySelectorAll(selector));
+      for (const el of hosts) if (!text || el.textContent.includes(text)) markAll(el, name);
+    }
+  };
+  new MutationObserver((records) => {
+    if (watched.size === 0) return;
+    for (const record of records) {
+      if (record.type === 'characterData') mark(record.target.parentElement);
+      else for (const node of record.addedNodes) mark(node.nodeType === Node.TEXT_NODE ? node.parentElement : node);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+  window.__watchNewPaint = (name, selector, text) => {
+    watched.set(name, { selector, text });
+    mark(document.documentElement);
+  };
+})();`;
+
+/** Before the app's scripts: the paint watchers that `waitPaint` reads. */
 export async function watchPaints(page: Page): Promise<void> {
   await page.addInitScript(WHEN_SHOWN);
   await page.addInitScript(WATCH_PAINT);
+  await page.addInitScript(WATCH_NEW_PAINT);
 }
 
-/** The moment noted by `window.__watchPaint(name, …)`, once it has been. */
+/** The moment noted by `window.__watchPaint(name, …)` or `__watchNewPaint(name, …)`, once it has been. */
 export async function waitPaint(page: Page, name: string): Promise<number> {
   await page.waitForFunction((key) => window.__paint?.[key] !== undefined, name, { timeout: 30_000, polling: 50 });
   return page.evaluate((key) => window.__paint![key], name);

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import type { SuburbEntry } from '../src/models/records';
-import { CPU_SLOWDOWN, WHEN_SHOWN, median, ms, verdict } from './shared';
+import { CPU_SLOWDOWN, median, ms, verdict, waitPaint, watchPaints } from './shared';
 
 const RUNS = Math.max(3, Number(process.env['BENCH_PICKER_RUNS'] ?? 5));
 export const GOAL_OPEN_MS = 150;
@@ -42,8 +42,10 @@ export function generatedSuburbs(count = GENERATED_SUBURBS): SuburbEntry[] {
 }
 
 /**
- * Runs in the page: `mark()` notes a start; `whenPainted(test)` resolves with the time from that
- * start until the first frame in which `test()` holds has been painted. `afterNextKey(test)` does
+ * Runs in the page: `mark()` notes a start, which `started()` gives; `whenPainted(test)` resolves
+ * with the time from that start until the first frame in which `test()` holds has been painted
+ * (the keystrokes change rows already on screen: their first painting lies behind them, so the
+ * new-paint watcher cannot see them). `afterNextKey(test)` does
  * the same from the next key pressed, and only starts watching then: rows that already match the
  * longer text (typing "mor" after "mo" often finds the same suburbs) are shown by the first frame
  * after the key, not before it.
@@ -53,6 +55,7 @@ const INSTRUMENT = `(() => {
   let onKey;
   window.__picker = {
     mark: () => (start = performance.now()),
+    started: () => start,
     whenPainted: (test) => window.__whenShown(test).then((at) => at - start),
     afterNextKey: (test) => new Promise((resolve) => (onKey = () => resolve(window.__picker.whenPainted(test)))),
   };
@@ -68,6 +71,7 @@ declare global {
   interface Window {
     __picker: {
       mark(): void;
+      started(): number;
       whenPainted(test: () => boolean): Promise<number>;
       afterNextKey(test: () => boolean): Promise<number>;
       pending?: Promise<number>;
@@ -103,7 +107,7 @@ async function run(browser: Browser, url: string, suburbs: string, replaced: boo
   try {
     const page = await context.newPage();
     if (replaced) await page.route('**/assets/data/cities.json', (route) => route.fulfill({ body: suburbs, contentType: 'application/json' }));
-    await page.addInitScript(WHEN_SHOWN);
+    await watchPaints(page);
     await page.addInitScript(INSTRUMENT);
     await page.goto(url);
     await reachCoverageField(page);
@@ -111,14 +115,18 @@ async function run(browser: Browser, url: string, suburbs: string, replaced: boo
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const coverage = page.locator('page-provider-register-second .coverage');
-    await coverage.evaluate((field) => field.addEventListener('click', () => window.__picker.mark(), { capture: true, once: true }));
-    await coverage.click();
-    const openMs = await page.evaluate(() =>
-      window.__picker.whenPainted(() => {
-        const rows = document.querySelectorAll('page-my-neighbourhoods .province');
-        return rows.length > 0 && (rows[0] as HTMLElement).checkVisibility();
-      }),
+    await coverage.evaluate((field) =>
+      field.addEventListener(
+        'click',
+        () => {
+          window.__picker.mark();
+          window.__watchNewPaint!('open', 'page-my-neighbourhoods .province');
+        },
+        { capture: true, once: true },
+      ),
     );
+    await coverage.click();
+    const openMs = (await waitPaint(page, 'open')) - (await page.evaluate(() => window.__picker.started()));
 
     const keystrokes: number[] = [];
     const search = page.locator('page-my-neighbourhoods input[type=search]');
