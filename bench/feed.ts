@@ -1,7 +1,8 @@
 /**
  * The inspiration feed under a long scroll: a consumer's home opens on a feed of 300 posts and
  * scrolls to its end, page after page of ten, with the CPU slowed four times. For each page: the
- * time from the end of its reply until the first frame that shows its rows. Then the JS heap
+ * time from the end of its reply until the first frame that shows its rows (the first page, which
+ * loads while the home is being built, apart from those the scroll loads). Then the JS heap
  * after a garbage collection, and how many pictures were fetched before the first scroll.
  */
 import type { Browser } from '@playwright/test';
@@ -44,9 +45,12 @@ const WATCH_CELLS = `(() => {
 })();`;
 
 export interface FeedFigures {
+  /** The pages loaded by the scroll, and the time from each one's reply to its rows painted. */
   pages: number;
   medianMs: number;
   worstMs: number;
+  /** The same for the first page, which loads with the home. */
+  firstPageMs: number;
   heapMb: number;
   picturesBeforeScroll: number;
   postsBeforeScroll: number;
@@ -86,17 +90,20 @@ export async function benchFeed(browser: Browser, url: string, cpuSlowdown: numb
       return replies.map((reply) => {
         const pageNumber = Number(new URL(reply.name).pathname.split('/').at(-2));
         const rows = painted[String(pageNumber)];
-        return rows === undefined ? undefined : rows - reply.responseEnd;
+        return { pageNumber, ms: rows === undefined ? undefined : rows - reply.responseEnd };
       });
     });
-    const measured = delays.filter((delay): delay is number => delay !== undefined);
+    // The first page comes while the home is still being built, with the start-up's figures; the
+    // goal is for the pages the scroll loads.
+    const scrolled = delays.filter((delay) => delay.pageNumber > 0 && delay.ms !== undefined).map((delay) => delay.ms!);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const sorted = [...measured].sort((a, b) => a - b);
+    const sorted = [...scrolled].sort((a, b) => a - b);
     return {
-      pages: measured.length,
+      pages: scrolled.length,
       medianMs: sorted[Math.floor(sorted.length / 2)] ?? NaN,
       worstMs: sorted.at(-1) ?? NaN,
+      firstPageMs: delays.find((delay) => delay.pageNumber === 0)?.ms ?? NaN,
       heapMb: usedSize / 1024 / 1024,
       picturesBeforeScroll: before.pictures,
       postsBeforeScroll: PAGE_SIZE,

@@ -154,7 +154,11 @@ async function main(): Promise<void> {
     const feed = await benchFeed(browser, standIn.url, CPU_SLOWDOWN);
     console.log(`\nInspiration feed scrolled through 300 posts, CPU slowed ${CPU_SLOWDOWN}x\n`);
     console.table({
-      'page reply to its rows painted': { value: `median ${ms(feed.medianMs)}, worst ${ms(feed.worstMs)} over ${feed.pages} pages`, goal: `< ${ms(GOAL_FEED_PAGE_MS)}` },
+      'page loaded by the scroll, reply to its rows painted': {
+        value: `median ${ms(feed.medianMs)}, worst ${ms(feed.worstMs)} over ${feed.pages} pages`,
+        goal: `< ${ms(GOAL_FEED_PAGE_MS)}`,
+      },
+      'first page, loaded with the home': { value: ms(feed.firstPageMs), goal: '' },
       'JS heap after the scroll': { value: `${feed.heapMb.toFixed(1)} MB`, goal: `< ${GOAL_FEED_HEAP_MB} MB` },
       'pictures fetched before the first scroll': { value: `${feed.picturesBeforeScroll} of ${feed.postsBeforeScroll} posts shown`, goal: 'only those near the screen' },
     });
