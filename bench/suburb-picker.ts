@@ -45,10 +45,10 @@ export function generatedSuburbs(count = GENERATED_SUBURBS): SuburbEntry[] {
  * Runs in the page: `mark()` notes a start, which `started()` gives; `whenPainted(test)` resolves
  * with the time from that start until the first frame in which `test()` holds has been painted
  * (the keystrokes change rows already on screen: their first painting lies behind them, so the
- * new-paint watcher cannot see them). `afterNextKey(test)` does
- * the same from the next key pressed, and only starts watching then: rows that already match the
- * longer text (typing "mor" after "mo" often finds the same suburbs) are shown by the first frame
- * after the key, not before it.
+ * new-paint watcher cannot see them). `afterNextKey(test)` does the same from the next key
+ * pressed, and only starts watching then: rows that already match the longer text (typing "mor"
+ * after "mo" often finds the same suburbs) are shown by the first frame after the key, not before
+ * it.
  */
 const INSTRUMENT = `(() => {
   let start = 0;

@@ -119,18 +119,19 @@ export function declaredInputs(page: string, component: Type<unknown>, params?: 
 
 type LoadPage = (name: PageName) => Promise<Type<unknown>>;
 
-type Transitions = typeof import('./page-transitions');
-
-let transitions: Promise<Transitions | undefined> | undefined;
-let loadedTransitions: Transitions | undefined;
+let transitions: Promise<unknown> | undefined;
+/** The framework's transition for a change of page, once its code is here. */
+let animationBuilder: AnimationBuilder | undefined;
 
 /**
  * The code of the framework's page transitions, asked for once. A failure is of no matter: the
  * framework then fetches it itself.
  */
-export function loadPageTransitions(): Promise<Transitions | undefined> {
+export function loadPageTransitions(): Promise<unknown> {
   transitions ??= import('./page-transitions').then(
-    (code) => (loadedTransitions = code),
+    (code) =>
+      (animationBuilder = (baseEl, options) =>
+        (options.mode === 'ios' ? code.iosTransitionAnimation : code.mdTransitionAnimation)(baseEl, options)),
     () => (transitions = undefined),
   );
   return transitions;
@@ -144,11 +145,7 @@ export function loadPageTransitions(): Promise<Transitions | undefined> {
  * as they have drawn themselves by the time the transition starts.
  */
 export function frameworkOptions(opts?: NavOptions): FrameworkNavOptions {
-  const code = loadedTransitions;
-  if (!code) return { ...opts };
-  const animationBuilder: AnimationBuilder = (baseEl, options) =>
-    (options.mode === 'ios' ? code.iosTransitionAnimation : code.mdTransitionAnimation)(baseEl, options);
-  return { ...opts, animationBuilder, deepWait: false };
+  return animationBuilder ? { ...opts, animationBuilder, deepWait: false } : { ...opts };
 }
 
 /** Each operation that opens a page loads it first, so a failed load leaves the stack untouched. */
