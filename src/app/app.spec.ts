@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppSettings } from '../models/app-settings';
 import { User } from '../models/user';
 import { GlobalService } from '../providers/global.service';
+import { SessionService } from '../providers/session.service';
 import { EventBus } from '../platform/events';
 import { SideMenu } from '../platform/menu';
 import { EventTopic } from '../models/events';
@@ -53,7 +54,7 @@ async function create({ store = {}, prepare, render = false }: Setup = {}) {
   }) as NavStack['setRoot'];
   const fixture = TestBed.createComponent(MyApp);
   if (render) fixture.detectChanges();
-  return { fakes, menu, global, fixture, app: fixture.componentInstance, userWhenRootOpened };
+  return { fakes, menu, global, session: TestBed.inject(SessionService), fixture, app: fixture.componentInstance, userWhenRootOpened };
 }
 
 const roots = (fakes: PortFakes) =>
@@ -79,18 +80,24 @@ describe('MyApp', () => {
       ['no signed-in flag', 'LendingPage', { [STORED_USER]: CONSUMER, [ROLE]: true }, undefined],
       ['a flag that is not exactly true', 'LendingPage', { [SIGNED_IN]: 'true', [STORED_USER]: CONSUMER, [ROLE]: true }, undefined],
       ['a flag without a stored user', 'LendingPage', { [SIGNED_IN]: true, [ROLE]: true }, undefined],
+      ['a flag with a stored list', 'LendingPage', { [SIGNED_IN]: true, [STORED_USER]: [CONSUMER], [ROLE]: true }, undefined],
+      ['a flag with a stored record without id', 'LendingPage', { [SIGNED_IN]: true, [STORED_USER]: { name: 'Lerato Dlamini', isConsumer: true }, [ROLE]: true }, undefined],
+      ['a flag with a stored record with an empty id', 'LendingPage', { [SIGNED_IN]: true, [STORED_USER]: { ...PROVIDER, id: '' }, [ROLE]: false }, undefined],
       ['a signed-in consumer', 'HomePage', { [SIGNED_IN]: true, [STORED_USER]: CONSUMER, [ROLE]: true }, CONSUMER],
       ['a signed-in provider', 'ProviderHomePage', { [SIGNED_IN]: true, [STORED_USER]: PROVIDER, [ROLE]: false }, PROVIDER],
       ['a consumer whose role key is missing', 'HomePage', { [SIGNED_IN]: true, [STORED_USER]: CONSUMER }, CONSUMER],
       ['a provider whose role key is missing', 'ProviderHomePage', { [SIGNED_IN]: true, [STORED_USER]: PROVIDER }, PROVIDER],
       ['a role key that is not a boolean', 'ProviderHomePage', { [SIGNED_IN]: true, [STORED_USER]: CONSUMER, [ROLE]: 'yes' }, CONSUMER],
     ])('%s opens %s', async (_case, root, store, signedIn) => {
-      const { fakes, app, userWhenRootOpened } = await create({ store });
+      const { fakes, app, global, userWhenRootOpened } = await create({ store });
       await vi.advanceTimersByTimeAsync(10);
 
       expect(roots(fakes)).toEqual([[root, undefined]]);
       expect(app.rootPage()).toBe(root);
       if (!signedIn) {
+        // Nobody is held, whatever the store still has.
+        expect(userWhenRootOpened).toEqual([undefined]);
+        expect(global.USER_DETAILS()).toBeUndefined();
         // A signed-out start leaves the menus, the overlay, the status bar and the splash screen alone.
         await vi.advanceTimersByTimeAsync(2000);
         expect(fakes.overlays.loadingsShown).toBe(0);
@@ -135,28 +142,86 @@ describe('MyApp', () => {
       expect([app.loggedInMenuEnabled(), app.loggedOutMenuEnabled()]).toEqual([last, !last]);
     });
 
-    it.each<[EventTopic, User | undefined, boolean]>([
-      ['user:login', CONSUMER, true],
-      ['user:signup', PROVIDER, true],
-      ['user:logout', undefined, false],
-    ])('"%s" switches the menus one second later, with the user the store holds then', async (topic, stored, loggedIn) => {
-      const { fakes, app, global } = await create({ store: { [STORED_USER]: PROVIDER } });
-      await vi.advanceTimersByTimeAsync(10);
-      if (stored) await fakes.store.set(STORED_USER, stored);
-      else await fakes.store.remove(STORED_USER);
+    it.each<[EventTopic, Record<string, unknown>, boolean]>([
+      ['user:login', {}, true],
+      ['user:signup', {}, true],
+      ['user:logout', { [SIGNED_IN]: true, [STORED_USER]: PROVIDER, [ROLE]: false }, false],
+    ])('"%s" switches the menus one second later, under the overlay', async (topic, store, loggedIn) => {
+      const { fakes, app } = await create({ store });
+      await vi.advanceTimersByTimeAsync(1010);
+      const shown = fakes.overlays.loadingsShown;
 
       TestBed.inject(EventBus).publish(topic);
-      expect(fakes.overlays.loadingsOpen).toBe(1);
+      expect(fakes.overlays.loadingsShown).toBe(shown + 1);
       await vi.advanceTimersByTimeAsync(999);
-      expect(app.user()).toEqual(PROVIDER);
+      expect(app.loggedInMenuEnabled()).toBe(!loggedIn);
       await vi.advanceTimersByTimeAsync(1);
 
       expect(fakes.overlays.loadingsOpen).toBe(0);
-      // The menu shows the shared state's user, not a copy of its own.
-      expect(global.USER_DETAILS()).toEqual(stored && { ...stored });
-      expect(app.user()).toBe(global.USER_DETAILS());
       expect([app.loggedInMenuEnabled(), app.loggedOutMenuEnabled()]).toEqual([loggedIn, !loggedIn]);
       expect(app.checkActive(app.loggedOutPages[0])).toBe(true);
+    });
+
+    it('shows the user who signed in at once and keeps them, reading nothing back from the store', async () => {
+      const { fakes, app, session, global } = await create();
+      await vi.advanceTimersByTimeAsync(10);
+      const readsAtStart = fakes.store.log.filter((entry) => entry.startsWith('get')).length;
+
+      session.signIn(PROVIDER);
+      expect(app.user()).toBe(PROVIDER);
+      expect(app.roleEntries()).toBe(app.providersLoggedInPages);
+      await vi.advanceTimersByTimeAsync(1000);
+
+      expect([app.loggedInMenuEnabled(), app.loggedOutMenuEnabled()]).toEqual([true, false]);
+      expect(app.user()).toBe(PROVIDER);
+      expect(global.USER_DETAILS()).toBe(PROVIDER);
+      expect(fakes.store.log.filter((entry) => entry.startsWith('get'))).toHaveLength(readsAtStart);
+    });
+
+    it('keeps the user who signed in when the store could not take them, not an earlier account the store still holds', async () => {
+      // An earlier account left on the device by a sign-out whose removals failed.
+      const { fakes, app, session, global } = await create({ store: { [STORED_USER]: CONSUMER, [ROLE]: true } });
+      await vi.advanceTimersByTimeAsync(10);
+      fakes.store.failingKeys.add(STORED_USER);
+
+      session.signIn(PROVIDER);
+      await vi.advanceTimersByTimeAsync(1000);
+
+      expect(app.user()).toBe(PROVIDER);
+      expect(global.USER_DETAILS()).toBe(PROVIDER);
+      expect(app.roleEntries()).toBe(app.providersLoggedInPages);
+      expect(vi.mocked(console.error).mock.calls.flat().join()).toContain(STORED_USER);
+    });
+
+    it('shows a new profile picture at once, without another menu switch or overlay', async () => {
+      const { fakes, app, session } = await create({ store: { [SIGNED_IN]: true, [STORED_USER]: CONSUMER, [ROLE]: true } });
+      await vi.advanceTimersByTimeAsync(1010);
+      const logins = vi.fn();
+      TestBed.inject(EventBus).subscribe('user:login', logins);
+      app.activePage.set(app.consumersLoggedInPages[4]);
+
+      session.changePicture('https://pictures.test/lerato-new.jpg', true);
+
+      expect(logins).toHaveBeenCalledOnce();
+      expect(app.picture()).toBe('https://pictures.test/lerato-new.jpg');
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(fakes.overlays.loadingsShown).toBe(1);
+      expect([app.loggedInMenuEnabled(), app.loggedOutMenuEnabled()]).toEqual([true, false]);
+      // The entry of the page still shown stays highlighted.
+      expect(app.checkActive(app.consumersLoggedInPages[4])).toBe(true);
+    });
+
+    it('holds nobody once signed out, and the signed-out menu follows one second later', async () => {
+      const { app, session } = await create({ store: { [SIGNED_IN]: true, [STORED_USER]: CONSUMER, [ROLE]: true } });
+      await vi.advanceTimersByTimeAsync(1010);
+
+      session.signOut(() => undefined);
+      expect(app.user()).toBeUndefined();
+      expect(app.picture()).toBe('assets/images/user.svg');
+      expect(app.roleEntries()).toEqual([]);
+      expect(app.loggedInMenuEnabled()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([app.loggedInMenuEnabled(), app.loggedOutMenuEnabled()]).toEqual([false, true]);
     });
   });
 
@@ -211,11 +276,12 @@ describe('MyApp', () => {
   });
 
   describe('signed-in menu', () => {
-    async function rendered(stored: unknown) {
-      const setup = await create({ store: { [STORED_USER]: stored }, render: true });
+    async function rendered(user: unknown) {
+      const setup = await create({ render: true });
       const [menus] = await setup.fixture.getDeferBlocks();
       await menus.render(DeferBlockState.Complete);
-      setup.app.enableMenu(true);
+      if (user) setup.session.signIn(user as User);
+      else setup.app.enableMenu(true);
       await vi.advanceTimersByTimeAsync(1000);
       setup.fixture.detectChanges();
       // The signed-in menu is the second one.
@@ -235,8 +301,8 @@ describe('MyApp', () => {
       ['a provider without a picture', PROVIDER, 'assets/images/user.svg', PROVIDER.name, ['Home', 'My Profile', 'My Jobs', 'Share Torvi', 'Help & Settings']],
       ['a user whose role is neither true nor false', { id: 'x', name: 'Sipho Khumalo', isConsumer: 'yes' }, 'assets/images/user.svg', 'Sipho Khumalo', []],
       ['no user', undefined, 'assets/images/user.svg', '', []],
-    ])('shows %s with picture, name and the role entries', async (_case, stored, picture, name, entries) => {
-      const menu = await rendered(stored);
+    ])('shows %s with picture, name and the role entries', async (_case, user, picture, name, entries) => {
+      const menu = await rendered(user);
       expect(menu.picture().getAttribute('src')).toBe(picture);
       expect(menu.name()).toBe(name);
       expect(menu.entries()).toEqual(entries);
@@ -244,11 +310,15 @@ describe('MyApp', () => {
       expect(menu.highlighted()).toEqual(['Login']);
     });
 
-    it('falls back to the default picture when the user picture fails to load', async () => {
+    it('falls back to the default picture when the user picture fails to load, until there is another one', async () => {
       const menu = await rendered(CONSUMER);
       menu.picture().dispatchEvent(new Event('error'));
       menu.fixture.detectChanges();
       expect(menu.picture().getAttribute('src')).toBe('assets/images/user.svg');
+
+      menu.session.changePicture('https://pictures.test/lerato-new.jpg', true);
+      menu.fixture.detectChanges();
+      expect(menu.picture().getAttribute('src')).toBe('https://pictures.test/lerato-new.jpg');
     });
   });
 
@@ -322,6 +392,15 @@ describe('MyApp', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(roots(fakes)).toEqual([[name, params]]);
       expect(fakes.overlays.alerts).toEqual([]);
+    });
+
+    it('sets the landing page as root for a notification after a signed-out start, though a user was left in the store', async () => {
+      const { fakes } = await create({ store: { [STORED_USER]: CONSUMER, [ROLE]: true }, prepare: (f) => (f.shell.native = true) });
+      await ready();
+      fakes.navigation.calls.length = 0;
+      fakes.push.handlers!.notification({ message: 'Job accepted', foreground: false });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(roots(fakes)).toEqual([['LendingPage', undefined]]);
     });
 
     it('reports a failed registration on the console and stores nothing', async () => {

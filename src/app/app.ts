@@ -4,10 +4,9 @@ import { DOCUMENT } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { forkJoin } from 'rxjs';
 import { AppSettings } from '../models/app-settings';
-import { User } from '../models/user';
 import { GlobalService } from '../providers/global.service';
+import { SessionService } from '../providers/session.service';
 import { EventBus } from '../platform/events';
 import { SideMenu } from '../platform/menu';
 import { IonicNavigation, Navigation } from '../platform/nav';
@@ -37,6 +36,7 @@ export class MyApp implements AfterViewInit {
   private readonly navigation = inject(Navigation);
   private readonly ionicNavigation = inject(IonicNavigation);
   private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionService);
   private readonly events = inject(EventBus);
   private readonly menu = inject(SideMenu);
   private readonly shell = inject(PlatformShell);
@@ -72,20 +72,23 @@ export class MyApp implements AfterViewInit {
   readonly loggedInMenuEnabled = signal(false);
   readonly loggedOutMenuEnabled = signal(true);
   readonly activePage = signal<MenuEntry | undefined>(undefined);
-  /** The signed-in user as the shared state holds it: the menu shows its name and picture. */
-  readonly user = this.global.USER_DETAILS.asReadonly();
-  private readonly pictureFailed = signal(false);
+  /** The signed-in user as the session holds it: the menu header shows its name and picture. */
+  readonly user = this.session.user;
+  /** The picture that would not load: the fallback shows until the user has another one. */
+  private readonly failedPicture = signal<string | undefined>(undefined);
+  /** The state the last menu switch set out to reach; none before the first. */
+  private menusSignedIn?: boolean;
 
   readonly picture = computed(() => {
     const url = this.user()?.profileImageUrl;
-    return url && !this.pictureFailed() ? url : FALLBACK_PICTURE;
+    return url && url !== this.failedPicture() ? url : FALLBACK_PICTURE;
   });
 
-  /** The role's entries: none unless the stored flag is exactly true or exactly false. */
+  /** The role's entries: none unless the user's flag is exactly true or exactly false. */
   readonly roleEntries = computed(() => {
-    const isConsumer = this.user()?.isConsumer;
-    if (isConsumer === true) return this.consumersLoggedInPages;
-    if (isConsumer === false) return this.providersLoggedInPages;
+    const role = this.session.role();
+    if (role === 'consumer') return this.consumersLoggedInPages;
+    if (role === 'provider') return this.providersLoggedInPages;
     return [];
   });
 
@@ -102,29 +105,16 @@ export class MyApp implements AfterViewInit {
     preloadWhenIdle();
   }
 
-  /**
-   * A signed-in start needs the flag and the stored user: a flag left without a user (a sign-in
-   * cut short) starts signed out. The role key, when missing, is taken from the stored user.
-   */
+  /** The first page follows the sign-in state the device kept (see `SessionService.restore`). */
   private start(): void {
-    this.global.getKeyValue(AppSettings.KEY_HAS_USER_LOGGED_IN).subscribe((signedIn) => {
-      if (!signedIn) {
+    void this.session.restore().then((role) => {
+      if (!role) {
         this.openRoot('LendingPage');
         return;
       }
-      forkJoin([
-        this.global.getKeyValues<User>(AppSettings.KEY_GET_USER_LOGIN_DETAILS),
-        this.global.getKeyValues(AppSettings.KEY_IS_CONSUMER),
-      ]).subscribe(([user, role]) => {
-        if (typeof user !== 'object' || user === null) {
-          this.openRoot('LendingPage');
-          return;
-        }
-        this.platformReady();
-        this.enableMenu(true);
-        const isConsumer = role === undefined ? user.isConsumer === true : role === true;
-        this.openRoot(isConsumer ? 'HomePage' : 'ProviderHomePage');
-      });
+      this.platformReady();
+      this.enableMenu(true);
+      this.openRoot(role === 'consumer' ? 'HomePage' : 'ProviderHomePage');
     });
   }
 
@@ -153,28 +143,32 @@ export class MyApp implements AfterViewInit {
 
   listenToLoginEvents(): void {
     // The root component lives as long as the app: these subscriptions are never ended.
-    this.events.subscribe('user:login', () => this.enableMenu(true));
-    this.events.subscribe('user:signup', () => this.enableMenu(true));
-    this.events.subscribe('user:logout', () => this.enableMenu(false));
+    this.events.subscribe('user:login', () => this.switchMenus(true));
+    this.events.subscribe('user:signup', () => this.switchMenus(true));
+    this.events.subscribe('user:logout', () => this.switchMenus(false));
+  }
+
+  /**
+   * A new profile picture announces the sign-in again: the menus are switched already then, and
+   * the header follows the session's user by itself.
+   */
+  private switchMenus(loggedIn: boolean): void {
+    if (this.menusSignedIn !== loggedIn) this.enableMenu(loggedIn);
   }
 
   /**
    * Switches the menus one second after the event, under an overlay. Each call takes down only
-   * its own overlay; store reads complete in order, so the last call decides the menus. The
-   * menus take their state from signals, so a switch holds even before they are rendered.
+   * its own overlay, and the last call decides the menus. The menus take their state from
+   * signals, so a switch holds even before they are rendered.
    */
   enableMenu(loggedIn: boolean): void {
+    this.menusSignedIn = loggedIn;
     const overlay = this.showLoading();
     setTimeout(() => {
       void overlay.then((handle) => handle.dismiss());
-      this.global.getKeyValues<User>(AppSettings.KEY_GET_USER_LOGIN_DETAILS).subscribe((stored) => {
-        const user = typeof stored === 'object' && stored !== null ? stored : undefined;
-        this.global.USER_DETAILS.set(user);
-        this.pictureFailed.set(false);
-        this.loggedInMenuEnabled.set(loggedIn);
-        this.loggedOutMenuEnabled.set(!loggedIn);
-        this.activePage.set(this.loggedOutPages[0]);
-      });
+      this.loggedInMenuEnabled.set(loggedIn);
+      this.loggedOutMenuEnabled.set(!loggedIn);
+      this.activePage.set(this.loggedOutPages[0]);
     }, MENU_SWITCH_DELAY_MS);
   }
 
@@ -204,7 +198,7 @@ export class MyApp implements AfterViewInit {
   }
 
   pictureNotLoaded(): void {
-    this.pictureFailed.set(true);
+    this.failedPicture.set(this.user()?.profileImageUrl);
   }
 
   /** Records the device type, then takes the stored push id and sets up the push handlers. */
@@ -246,9 +240,8 @@ export class MyApp implements AfterViewInit {
       void this.overlays.alert({ title: 'Torvi - Notification', message: notice.message, buttons: ['Ok'] });
       return;
     }
-    const user = this.global.USER_DETAILS();
     // The notice's text was handed on before, but neither home page reads it.
-    const target = !user ? 'LendingPage' : user.isConsumer === true ? 'HomePage' : 'ProviderHomePage';
+    const target = !this.user() ? 'LendingPage' : this.session.role() === 'consumer' ? 'HomePage' : 'ProviderHomePage';
     void this.navigation
       .root()
       .setRoot(target)

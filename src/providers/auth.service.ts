@@ -12,9 +12,9 @@ import {
   ProviderCredentials,
   ProviderRegistration,
 } from '../models/requests';
-import { EventBus } from '../platform/events';
 import { ApiRequest } from './api-request';
 import { GlobalService } from './global.service';
+import { SessionService } from './session.service';
 
 export type UserType = 'providers' | 'consumers';
 
@@ -25,8 +25,8 @@ export type UserType = 'providers' | 'consumers';
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly api = inject(ApiRequest);
-  private readonly events = inject(EventBus);
   private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionService);
   private readonly base = AppSettings.API_ENDPOINT;
 
   getUserProfile(user_id: string | undefined, user_type: UserType): Observable<ApiReply<Provider | Consumer>> {
@@ -189,32 +189,15 @@ export class AuthService {
     });
   }
 
-  /**
-   * Records the signed-in user; the caller has already put it into `USER_DETAILS`. The user and
-   * role go to the store before the signed-in flag, so that a start never finds the flag alone.
-   */
+  /** Records the signed-in user: the session's sign-in, kept under the name callers know. */
   setUserDetails(userDetails: User): void {
-    this.global.setKeyValue(AppSettings.KEY_GET_USER_LOGIN_DETAILS, userDetails);
-    this.global.setKeyValue(AppSettings.KEY_IS_CONSUMER, userDetails.isConsumer);
-    this.global.setKeyValue(AppSettings.KEY_HAS_USER_LOGGED_IN, true);
-    this.events.publish('user:login');
+    this.session.signIn(userDetails);
   }
 
-  /** Signs out; the role flag and the push registration id stay on the device. */
+  /** Signs out: the session's sign-out, and a provider's best-effort notice to the back end. */
   logout(): void {
-    this.global.removeKey(AppSettings.KEY_HAS_USER_LOGGED_IN);
-    this.global.removeKey(AppSettings.KEY_GET_USER_LOGIN_DETAILS);
-    this.global.removeKey(AppSettings.KEY_HAS_CONSUMER_WALKTHROUGH_DONE);
-    this.global.removeKey(AppSettings.KEY_HAS_PROVIDER_WALKTHROUGH_DONE);
-    // The next user must not book at this user's suburb.
-    this.global.SUBURB.set(undefined);
-    this.global.JOB_LOCATION.set(undefined);
-    const user = this.global.USER_DETAILS();
-    if (user && user.isConsumer !== true) {
-      // The notice is best effort: the device is signed out whatever the back end answers.
-      this.providerLogout(user.id).subscribe();
-    }
-    this.events.publish('user:logout');
+    // The device is signed out whatever the back end answers.
+    this.session.signOut((providerId) => this.providerLogout(providerId).subscribe());
   }
 
   /** The suburb data file, parsed; errors when it cannot be read. */

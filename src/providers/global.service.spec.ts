@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { AppSettings } from '../models/app-settings';
-import { User } from '../models/user';
 import { PortFakes, createPortFakes, providePortFakes } from '../testing/fake-ports';
 import { GlobalService } from './global.service';
 
@@ -15,15 +14,6 @@ function create(storeContents: Record<string, unknown> = {}, prepare?: (fakes: P
 }
 
 describe('GlobalService', () => {
-  it('loads the stored user as its first store operation, without waiting for it', async () => {
-    const stored = new User('p1', 'Thabo Mokoena', false, '');
-    const { fakes, global } = create({ [AppSettings.KEY_GET_USER_LOGIN_DETAILS]: stored });
-    expect(fakes.store.log).toEqual(['get GET_USER_LOGIN_DETAILS']);
-    expect(global.USER_DETAILS()).toBeUndefined();
-    await settle();
-    expect(global.USER_DETAILS()).toEqual({ ...stored });
-  });
-
   it.each<[string, unknown, boolean]>([
     ['the boolean true', true, true],
     ['false', false, false],
@@ -42,12 +32,10 @@ describe('GlobalService', () => {
     expect(await firstValueFrom(global.getKeyValues('MISSING'))).toBeUndefined();
   });
 
-  it('counts a failed read as absent, at start-up too', async () => {
-    const { fakes, global } = create({ [AppSettings.KEY_GET_USER_LOGIN_DETAILS]: { id: 'p1' }, FLAG: true }, (f) => {
+  it('counts a failed read as absent', async () => {
+    const { fakes, global } = create({ FLAG: true }, (f) => {
       f.store.failReads = true;
     });
-    await settle();
-    expect(global.USER_DETAILS()).toBeUndefined();
     expect(await firstValueFrom(global.getKeyValue('FLAG'))).toBe(false);
     expect(await firstValueFrom(global.getKeyValues('FLAG'))).toBeUndefined();
     expect(fakes.store.log).toContain('get FLAG');
@@ -58,13 +46,14 @@ describe('GlobalService', () => {
     const { fakes, global } = create({}, (f) => (f.store.failWrites = true));
     global.setKeyValue(AppSettings.KEY_PUSH_NOTIFICATION_ID, 'secret-push-id');
     global.removeKey(AppSettings.KEY_HAS_USER_LOGGED_IN);
+    await expect(global.trySetKeyValue('A', 'secret-value')).resolves.toBe(false);
     await settle();
     expect(fakes.store.log).toContain('set HAS_PUSH_NOTIFICATION_ID');
     const logged = errors.mock.calls.map((args) => args.join(' '));
-    expect(logged).toHaveLength(2);
+    expect(logged).toHaveLength(3);
     expect(logged[0]).toContain('HAS_PUSH_NOTIFICATION_ID');
     expect(logged[1]).toContain('HAS_USER_LOGGED_IN');
-    expect(logged.join()).not.toContain('secret-push-id');
+    expect(logged.join()).not.toMatch(/secret/);
     errors.mockRestore();
   });
 
@@ -72,6 +61,7 @@ describe('GlobalService', () => {
     const { fakes, global } = create({ A: 1, B: 2 });
     global.setKeyValue('C', { id: 'c1', name: 'Lebo Dlamini' });
     global.removeKey('A');
+    await expect(global.trySetKeyValue('D', true)).resolves.toBe(true);
     await settle();
     expect(fakes.store.value('C')).toEqual({ id: 'c1', name: 'Lebo Dlamini' });
     expect(fakes.store.value('A')).toBeUndefined();

@@ -1,6 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, catchError, defer, map, of } from 'rxjs';
-import { AppSettings } from '../models/app-settings';
 import { User } from '../models/user';
 import { Envelope, SuburbEntry } from '../models/records';
 import { KeyValueStore } from '../platform/store';
@@ -10,28 +9,32 @@ import { KeyValueStore } from '../platform/store';
 export class GlobalService {
   private readonly store = inject(KeyValueStore);
 
-  /** The signed-in user, or undefined when nobody is signed in. */
+  /** The signed-in user, or undefined when nobody is signed in. `SessionService` owns it. */
   readonly USER_DETAILS = signal<User | undefined>(undefined);
   readonly PUSH_NOTIFICATION_ID = signal<string | undefined>(undefined);
   readonly DEVICE_TYPE = signal<'IOS' | 'ANDROID' | undefined>(undefined);
-  /** The `Suburb` name of the neighbourhood the consumer is browsing in. */
+  /** The `Suburb` name of the neighbourhood the consumer is browsing in. `SessionService` owns it. */
   readonly SUBURB = signal<string | undefined>(undefined);
-  /** The record of that same neighbourhood. */
+  /** The record of that same neighbourhood. `SessionService` owns it. */
   readonly JOB_LOCATION = signal<SuburbEntry | undefined>(undefined);
-
-  constructor() {
-    // The first store operation of the run: the start-up routing that follows relies on it.
-    this.getKeyValues<User>(AppSettings.KEY_GET_USER_LOGIN_DETAILS).subscribe((user) => {
-      this.USER_DETAILS.set(user);
-    });
-  }
 
   IsNetworkAvailable(): boolean {
     return true;
   }
 
   setKeyValue(key: string, value: unknown): void {
-    this.store.set(key, value).catch(() => console.error(`Could not store the key ${key}`));
+    void this.trySetKeyValue(key, value);
+  }
+
+  /** `setKeyValue` for a caller that acts on a failed write: resolves with whether it was stored. */
+  trySetKeyValue(key: string, value: unknown): Promise<boolean> {
+    return this.store.set(key, value).then(
+      () => true,
+      () => {
+        console.error(`Could not store the key ${key}`);
+        return false;
+      },
+    );
   }
 
   /** True only when the stored value is the boolean true. */

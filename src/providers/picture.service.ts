@@ -2,15 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AppSettings } from '../models/app-settings';
 import { ApiReply, Photo } from '../models/records';
-import { User } from '../models/user';
 import { CameraPort, PictureSource } from '../platform/camera';
 import { Overlays } from '../platform/overlays';
 import { PictureKind, PictureStorage, pictureObjectName } from '../platform/picture-storage';
 import { SingleFlight } from '../platform/request-guards';
-import { AuthService } from './auth.service';
-import { GlobalService } from './global.service';
 import { PhotoGalleryService } from './photo-gallery.service';
 import { ProvidersService } from './providers.service';
+import { SessionService } from './session.service';
 import { hasId, succeeded } from './reply-guards';
 
 /** The three screens that take a picture. */
@@ -46,8 +44,7 @@ export class PictureService {
   private readonly camera = inject(CameraPort);
   private readonly storage = inject(PictureStorage);
   private readonly overlays = inject(Overlays);
-  private readonly global = inject(GlobalService);
-  private readonly auth = inject(AuthService);
+  private readonly session = inject(SessionService);
   private readonly providers = inject(ProvidersService);
   private readonly gallery = inject(PhotoGalleryService);
   /** One picture at a time: a second tap while the first runs opens nothing. */
@@ -62,26 +59,21 @@ export class PictureService {
     return this.routine.run(async () => {
       const data = await this.takePicture(caller);
       if (data === undefined) return undefined;
-      const before = this.global.USER_DETAILS();
+      const ownerId = this.session.user()?.id;
       const preview = `data:image/jpeg;base64,${data}`;
       show(preview);
-      if (before) this.global.USER_DETAILS.set({ ...before, profileImageUrl: preview });
-      const restore = () => {
-        show(current);
-        this.global.USER_DETAILS.set(before);
-      };
+      const undoPreview = this.session.previewPicture(preview);
       const isConsumer = caller === 'consumerProfile';
-      const saved = await this.upload(caller, data, before?.id, (id, url) => {
+      const saved = await this.upload(caller, data, ownerId, (id, url) => {
         show(url);
         return isConsumer ? this.providers.updateConsumerDetails(id, 'picture', url) : this.providers.updateProviderDetails(id, 'picture', url);
       });
       if (!saved) {
-        restore();
+        show(current);
+        undoPreview();
         return undefined;
       }
-      const user = new User(before?.id ?? '', before?.name ?? '', isConsumer, saved.url);
-      this.global.USER_DETAILS.set(user);
-      this.auth.setUserDetails(user);
+      this.session.changePicture(saved.url, isConsumer);
       return saved.url;
     });
   }
@@ -91,7 +83,7 @@ export class PictureService {
     return this.routine.run(async () => {
       const data = await this.takePicture('gallery');
       if (data === undefined) return undefined;
-      const saved = await this.upload('gallery', data, this.global.USER_DETAILS()?.id, (providerId, imageUrl) =>
+      const saved = await this.upload('gallery', data, this.session.user()?.id, (providerId, imageUrl) =>
         this.gallery.savePhotoUrl({ providerId, imageUrl }),
       );
       if (!saved) return undefined;

@@ -20,6 +20,8 @@ export class FakeKeyValueStore extends KeyValueStore {
   readonly log: string[] = [];
   failReads = false;
   failWrites = false;
+  /** Keys whose writes and removals fail, as a value over the store's quota does. */
+  readonly failingKeys = new Set<string>();
 
   constructor(initial: Record<string, unknown> = {}) {
     super();
@@ -35,19 +37,24 @@ export class FakeKeyValueStore extends KeyValueStore {
 
   async set(key: string, value: unknown): Promise<void> {
     this.log.push(`set ${key}`);
-    if (this.failWrites) throw new Error('store write failed');
+    if (this.failWrites || this.failingKeys.has(key)) throw new Error('store write failed');
     this.data.set(key, JSON.stringify(value));
   }
 
   async remove(key: string): Promise<void> {
     this.log.push(`remove ${key}`);
-    if (this.failWrites) throw new Error('store remove failed');
+    if (this.failWrites || this.failingKeys.has(key)) throw new Error('store remove failed');
     this.data.delete(key);
   }
 
   async clear(): Promise<void> {
     this.log.push('clear');
     this.data.clear();
+  }
+
+  /** Everything stored, as plain copies: the store a next start of the app finds. */
+  contents(): Record<string, unknown> {
+    return Object.fromEntries([...this.data.keys()].map((key) => [key, this.value(key)]));
   }
 
   /** The stored value as a plain copy, or undefined. */

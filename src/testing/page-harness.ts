@@ -15,9 +15,11 @@
  * ```
  *
  * - `inputs`: the page's navigation parameters, set as its signal inputs (checked against them).
- * - `store`: the device store's contents; `fakes`: tune a fake before the page is created.
+ * - `store`: the device store's contents; a stored user comes with the signed-in flag unless the
+ *   store names the flag, so the page opens signed in as that user. `fakes`: tune a fake before
+ *   the page is created.
  * - `providers`: replaces any service or port, e.g. `{ provide: JobsService, useValue: stub }`.
- * - `setup`: runs after the test module exists and the stored user has been read, before the
+ * - `setup`: runs after the test module exists and the session has been restored, before the
  *   page is created: for spies on the services a page calls while it opens, or shared state
  *   (`services.global.USER_DETAILS.set(user)`).
  * - `harness.http`: the testing back end, for a spec that checks the request a page sends; every
@@ -33,6 +35,7 @@ import { InputSignal, InputSignalWithTransform, Provider, Type, provideZonelessC
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { AppSettings } from '../models/app-settings';
 import { PortFakes, createPortFakes, providePortFakes } from './fake-ports';
 import { AppServices, injectServices } from './services';
 
@@ -81,15 +84,20 @@ export interface PageHarness<C> extends HarnessContext {
 const realSetTimeout = globalThis.setTimeout;
 const macrotask = () => new Promise<void>((resolve) => realSetTimeout(resolve));
 
+function signedInStore(store: Record<string, unknown> = {}): Record<string, unknown> {
+  const signedIn = AppSettings.KEY_GET_USER_LOGIN_DETAILS in store && !(AppSettings.KEY_HAS_USER_LOGGED_IN in store);
+  return signedIn ? { ...store, [AppSettings.KEY_HAS_USER_LOGGED_IN]: true } : store;
+}
+
 export async function openPage<C>(component: Type<C>, options: OpenOptions<C> = {}): Promise<PageHarness<C>> {
-  const fakes = createPortFakes(options.store);
+  const fakes = createPortFakes(signedInStore(options.store));
   options.fakes?.(fakes);
   TestBed.configureTestingModule({
     providers: [provideZonelessChangeDetection(), ...providePortFakes(fakes), provideHttpClient(), provideHttpClientTesting(), ...(options.providers ?? [])],
   });
   const services = injectServices();
-  // The shared state has read the stored user, as at app start, so `setup` can change it.
-  await macrotask();
+  // The session is restored from the store, as at app start, so `setup` can change it.
+  await services.session.restore();
   await options.setup?.({ fakes, services });
 
   const fixture = TestBed.createComponent(component);

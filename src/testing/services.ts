@@ -6,8 +6,9 @@ import { InspirationsService } from '../providers/inspirations.service';
 import { PhotoGalleryService } from '../providers/photo-gallery.service';
 import { ServicesService } from '../providers/services.service';
 import { GlobalService } from '../providers/global.service';
+import { SessionService } from '../providers/session.service';
 
-/** The six back-end services and the shared state, as one test module gives them. */
+/** The six back-end services, the shared state and the session, as one test module gives them. */
 export interface AppServices {
   auth: AuthService;
   jobs: JobsService;
@@ -16,6 +17,7 @@ export interface AppServices {
   gallery: PhotoGalleryService;
   services: ServicesService;
   global: GlobalService;
+  session: SessionService;
 }
 
 export function injectServices(): AppServices {
@@ -27,5 +29,6 @@ export function injectServices(): AppServices {
     gallery: TestBed.inject(PhotoGalleryService),
     services: TestBed.inject(ServicesService),
     global: TestBed.inject(GlobalService),
+    session: TestBed.inject(SessionService),
   };
 }

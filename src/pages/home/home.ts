@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { Consumer, SuburbEntry } from '../../models/records';
 import { AuthService } from '../../providers/auth.service';
-import { GlobalService } from '../../providers/global.service';
+import { SessionService } from '../../providers/session.service';
 import { hasRecord, recordsIn } from '../../providers/reply-guards';
 import { PageTab, PageTabsComponent } from '../../components/page-tabs/page-tabs';
 
@@ -35,7 +35,7 @@ export const HOME_TABS: readonly PageTab[] = [
 })
 export class HomePage implements OnInit {
   private readonly auth = inject(AuthService);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionService);
 
   readonly tabs = HOME_TABS;
   readonly selectOptions = { subHeader: 'Your neighbourhood' };
@@ -52,7 +52,7 @@ export class HomePage implements OnInit {
   }
 
   async getUserProfile(): Promise<void> {
-    const reply = await firstValueFrom(this.auth.getUserProfile(this.global.USER_DETAILS()?.id, 'consumers'));
+    const reply = await firstValueFrom(this.auth.getUserProfile(this.session.user()?.id, 'consumers'));
     if (!hasRecord(reply)) return;
     this.userProfile.set(reply.data as Consumer);
     if (this.neighbourhoods().length > 0) this.onNeighbourhoodChange(0);
@@ -62,7 +62,6 @@ export class HomePage implements OnInit {
     const entry = this.neighbourhoods()[index];
     if (!entry) return;
     this.neighbourhood.set(index);
-    this.global.SUBURB.set(entry.Suburb);
-    this.global.JOB_LOCATION.set(entry);
+    this.session.chooseNeighbourhood(entry);
   }
 }

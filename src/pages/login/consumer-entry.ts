@@ -1,8 +1,7 @@
 import { inject } from '@angular/core';
 import { Consumer } from '../../models/records';
 import { User } from '../../models/user';
-import { AuthService } from '../../providers/auth.service';
-import { GlobalService } from '../../providers/global.service';
+import { SessionService } from '../../providers/session.service';
 import { recordsIn } from '../../providers/reply-guards';
 import { injectNav } from '../../platform/nav';
 
@@ -24,12 +23,10 @@ export function hasNeighbourhood(record: Consumer): boolean {
  * suburb picker for a first choice, as the only page of the stack.
  */
 export function injectConsumerEntry(): (user: User, to: 'home' | 'neighbourhoods') => Promise<void> {
-  const global = inject(GlobalService);
-  const auth = inject(AuthService);
+  const session = inject(SessionService);
   const nav = injectNav();
   return async (user, to) => {
-    global.USER_DETAILS.set(user);
-    auth.setUserDetails(user);
+    session.signIn(user);
     const stack = nav.own;
     if (to === 'home') await stack.insert(0, 'HomePage');
     else await stack.insert(0, 'MyNeighbourhoodsPage', { ...FIRST_NEIGHBOURHOODS });

@@ -107,6 +107,19 @@ describe('ProviderLoginPage', () => {
     expect(fakes.overlays.loadingsOpen).toBe(0);
   });
 
+  it('opens the home without waiting on the device store', async () => {
+    const { fill, page } = await open();
+    answerSignIn({ status: 200, message: 'ok', data: sipho });
+    // A store that never answers, as a busy one does for a while.
+    vi.spyOn(fakes.store, 'get').mockReturnValue(new Promise(() => undefined));
+    vi.spyOn(fakes.store, 'set').mockReturnValue(new Promise(() => undefined));
+    await fill('8001015009087', 'Passw0rd!');
+    await page.login();
+
+    expect(TestBed.inject(GlobalService).USER_DETAILS()).toEqual(new User('p1', 'Sipho Dlamini', false, ''));
+    expect(fakes.navigation.calls.map((call) => call.name)).toEqual(['ProviderHomePage']);
+  });
+
   it('signs a provider who is not yet approved in too, under an alert with the back end\'s words', async () => {
     const { fill, page } = await open();
     answerSignIn({ status: 200, message: 'Your profile awaits approval', data: { ...sipho, isApproved: undefined } });

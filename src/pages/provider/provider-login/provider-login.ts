@@ -5,14 +5,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { arrowBack, lockClosedOutline, personOutline } from 'ionicons/icons';
-import { AppSettings } from '../../../models/app-settings';
 import { Provider } from '../../../models/records';
 import { User } from '../../../models/user';
 import { AuthService } from '../../../providers/auth.service';
-import { GlobalService } from '../../../providers/global.service';
+import { SessionService } from '../../../providers/session.service';
 import { injectNav } from '../../../platform/nav';
 import { Overlays } from '../../../platform/overlays';
 import { SingleFlight } from '../../../platform/request-guards';
@@ -29,7 +27,7 @@ import { OkReply, hasRecord } from '../../../providers/reply-guards';
 })
 export class ProviderLoginPage {
   private readonly auth = inject(AuthService);
-  private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionService);
   private readonly overlays = inject(Overlays);
   private readonly nav = injectNav();
   private readonly signIn = new SingleFlight();
@@ -71,12 +69,9 @@ export class ProviderLoginPage {
   private async enterAsProvider(reply: OkReply<Provider>): Promise<void> {
     const provider = reply.data;
     const user = new User(provider._id, `${provider.firstName ?? ''} ${provider.surName ?? ''}`, false, provider.profilePic);
-    this.global.USER_DETAILS.set(user);
-    this.auth.setUserDetails(user);
+    this.session.signIn(user);
     // Not yet approved: signed in all the same, with the back end's word on top of the home page.
     if (provider.isApproved !== true) void this.overlays.failure('Alert', reply.message);
-    // The store works in order, so once this read answers the signed-in state is on the device.
-    await firstValueFrom(this.global.getKeyValue(AppSettings.KEY_HAS_PROFILE_CREATED));
     await this.nav.root.setRoot('ProviderHomePage', { providerDetails: reply }, { animated: true, direction: 'forward' });
   }
 }
