@@ -68,7 +68,7 @@ export class SessionService {
   previewPicture(url: string): () => void {
     const before = this.user();
     if (!before) return () => undefined;
-    const preview = { ...before, profileImageUrl: url };
+    const preview = new User(before.id, before.name, before.isConsumer, url);
     this.global.USER_DETAILS.set(preview);
     return () => {
       if (this.user() === preview) this.global.USER_DETAILS.set(before);
