@@ -5,18 +5,13 @@ import { SuburbEntry } from '../models/records';
 import { User } from '../models/user';
 import { EventBus } from '../platform/events';
 import { GlobalService } from './global.service';
-import { isRecord } from './reply-guards';
+import { Role, isStoredUser, roleAtStart } from './stored-session';
 
-export type Role = 'consumer' | 'provider';
+export type { Role } from './stored-session';
 
 const USER_KEY = AppSettings.KEY_GET_USER_LOGIN_DETAILS;
 const ROLE_KEY = AppSettings.KEY_IS_CONSUMER;
 const SIGNED_IN_KEY = AppSettings.KEY_HAS_USER_LOGGED_IN;
-
-/** Only a record with a non-empty text `id` is a stored user; anything else counts as none. */
-export function isStoredUser(value: unknown): value is User {
-  return isRecord(value) && typeof value['id'] === 'string' && value['id'] !== '';
-}
 
 /**
  * The one owner of the session: the signed-in user, the role and the consumer's chosen
@@ -47,9 +42,8 @@ export class SessionService {
 
   /**
    * The sign-in state the device kept, read once per run: resolves with the role whose home the
-   * start opens, or undefined for a signed-out start. Only the signed-in flag together with a
-   * stored user starts signed in (a flag left alone is a sign-in cut short); a missing role key
-   * is taken from the stored user. A signed-out start holds nobody, whatever the store still has.
+   * start opens (see `roleAtStart`), or undefined for a signed-out start, which holds nobody,
+   * whatever the store still has.
    */
   restore(): Promise<Role | undefined> {
     return (this.restoring ??= this.readStoredSession());
@@ -122,14 +116,13 @@ export class SessionService {
 
   private async readStoredSession(): Promise<Role | undefined> {
     // The stored user is the run's first store operation; the store answers in order.
-    const [stored, signedIn, role] = await Promise.all([
+    const [stored, signedIn, roleKey] = await Promise.all([
       firstValueFrom(this.global.getKeyValues(USER_KEY)),
       firstValueFrom(this.global.getKeyValue(SIGNED_IN_KEY)),
       firstValueFrom(this.global.getKeyValues(ROLE_KEY)),
     ]);
-    if (!signedIn || !isStoredUser(stored)) return undefined;
-    this.global.USER_DETAILS.set(stored);
-    const isConsumer = role === undefined ? stored.isConsumer === true : role === true;
-    return isConsumer ? 'consumer' : 'provider';
+    const role = roleAtStart(signedIn, stored, roleKey);
+    if (role && isStoredUser(stored)) this.global.USER_DETAILS.set(stored);
+    return role;
   }
 }
