@@ -120,4 +120,13 @@ export class LongListComponent<T extends object> {
       destroyRef.onDestroy(() => observer.disconnect());
     });
   }
+
+  /** Scrolls as little as it takes for the row at `index` to stand whole on the screen. */
+  revealRow(index: number): void {
+    const scroller = this.scroller().nativeElement as HTMLElement;
+    const top = this.viewport().measureViewportOffset() + index * this.rowHeight();
+    const bottom = top + this.rowHeight();
+    if (top < scroller.scrollTop) scroller.scrollTop = top;
+    else if (bottom > scroller.scrollTop + scroller.clientHeight) scroller.scrollTop = bottom - scroller.clientHeight;
+  }
 }
