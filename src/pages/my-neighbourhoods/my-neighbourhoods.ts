@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, afterRenderEffect, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, afterNextRender, computed, effect, inject, input, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -126,8 +126,9 @@ export class MyNeighbourhoodsPage implements OnInit {
   constructor() {
     // The results stand below the tree, which an open city can make longer than the screen:
     // each new list of results brings its first row into view.
-    afterRenderEffect(() => {
-      if (this.results()?.length) this.list().revealRow(0);
+    const injector = inject(Injector);
+    effect(() => {
+      if (this.results()?.length) afterNextRender(() => this.list().revealRow(0), { injector });
     });
   }
 
