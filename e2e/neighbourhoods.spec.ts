@@ -43,14 +43,14 @@ test('the picker reads its file again on the alert\'s OK, brings its results int
   await expect(picker.getByRole('button', { name: /^Gauteng/ })).toContainText('1 Suburbs Selected');
   expect(reads).toBe(2);
 
-  // With a city open the results stand below the screen's bottom: the first is brought into view.
+  // With a city open the results stand below the screen's bottom: the first are brought into view.
   await picker.getByRole('button', { name: /^Gauteng/ }).click();
   await picker.getByRole('button', { name: 'Pretoria', exact: true }).click();
   await expect(picker.locator('.suburb')).toHaveCount(12);
   await picker.getByRole('searchbox', { name: 'Search suburbs' }).pressSequentially('ROSE');
   const results = picker.locator('.result');
   await expect(results).toHaveText(['Melrose', 'Rosebank, Johannesburg', 'Rosebank, Cape Town & Surrounds']);
-  await expect(results.first()).toBeInViewport({ ratio: 1 });
+  for (const result of await results.all()) await expect(result).toBeInViewport({ ratio: 1 });
   await expectAccessible(page, 'the suburb picker with results below an open city');
 
   await picker.getByRole('searchbox', { name: 'Search suburbs' }).fill('noordhoek');

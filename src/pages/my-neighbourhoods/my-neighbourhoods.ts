@@ -37,6 +37,8 @@ const LIMIT_ALERT = 'You can select maximum 3 suburbs in a city';
 /** Every row of the page is this high (the stylesheet's `.row`), so the results can be a long list. */
 const ROW_HEIGHT = 48;
 const FILE_FAILURE = 'The list of suburbs could not be read, Please retry';
+/** The search results brought into view as they change, from the first. */
+const RESULTS_REVEALED = 3;
 
 /**
  * What "Done" does, as the opener asks: hand the choice back unsaved (the provider screens), or
@@ -125,10 +127,11 @@ export class MyNeighbourhoodsPage implements OnInit {
 
   constructor() {
     // The results stand below the tree, which an open city can make longer than the screen:
-    // each new list of results brings its first row into view.
+    // each new list of results brings its first rows into view.
     const injector = inject(Injector);
     effect(() => {
-      if (this.results()?.length) afterNextRender(() => this.list().revealRow(0), { injector });
+      const found = this.results()?.length ?? 0;
+      if (found > 0) afterNextRender(() => this.list().revealRows(0, Math.min(found, RESULTS_REVEALED) - 1), { injector });
     });
   }
 
