@@ -9,7 +9,10 @@ describe('ProviderTutorialPage', () => {
     expect(all('.dot')).toHaveLength(2);
     expect(one('.pager').getAttribute('aria-label')).toBe('Page 1 of 2');
 
-    (slides[1].querySelector('ion-button') as HTMLElement).click();
+    // A double tap opens one sign-in page.
+    const start = slides[1].querySelector('ion-button') as HTMLElement;
+    start.click();
+    start.click();
     await settle();
 
     expect(fakes.store.value('HAS_PROVIDER_WALKTHROUGH_DONE')).toBe(true);
