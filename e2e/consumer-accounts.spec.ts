@@ -86,6 +86,11 @@ test('a new consumer walks through, signs up with the terms box, picks three sub
   await field(register, 'Email').fill('thandi@');
   await expect(register.getByText('Please use correct email format')).toBeVisible();
   await field(register, 'Email').fill('zanele@example.com');
+  await expect(register.getByText('Please use correct email format')).toHaveCount(0);
+  // The rule judges the address as typed: the browser neither trims it nor converts its domain.
+  await field(register, 'Email').fill(' zanele@bücher.de ');
+  await expect(register.getByText('Please use correct email format')).toBeVisible();
+  await field(register, 'Email').fill('zanele@example.com');
   await field(register, 'Password').fill('secret1');
   await field(register, 'Confirm Password').fill('secret2');
   await expect(register.getByText("Password doesn't match")).toBeVisible();

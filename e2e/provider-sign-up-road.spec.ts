@@ -53,6 +53,9 @@ async function fillIdentity(page: Page, first: Locator, who: Identity): Promise<
   await field(first, 'First Name').fill('Kagiso');
   await field(first, 'Surname').fill('Sithole');
   await field(first, 'Mobile Number').fill('082555019');
+  // The rule judges the address as typed: the browser neither trims it nor converts its domain.
+  await field(first, 'Email').fill(' kagiso@bücher.de ');
+  await expect(first.getByText('Please use correct email format')).toBeVisible();
   await field(first, 'Email').fill(who.email);
   await field(first, 'Password').fill(PASSWORD);
   await field(first, 'Confirm Password').click();
