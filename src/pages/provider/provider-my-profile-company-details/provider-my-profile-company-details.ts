@@ -60,7 +60,8 @@ export class ProviderMyProfileCompanyDetailsPage implements OnInit {
   readonly companyProfile = signal<Provider>(emptyProfile());
   readonly services = signal<ServiceOption[]>([]);
   private categories: Category[] = [];
-  readonly selectOptions = { header: undefined, subHeader: undefined, mode: 'md' } as const;
+  // No title on screen; screen readers hear the row's name.
+  readonly selectOptions = { header: undefined, subHeader: undefined, mode: 'md', htmlAttributes: { 'aria-label': 'Service Category' } } as const;
   readonly isApproved = computed(() => this.companyProfile().isApproved === true);
   readonly selectedServiceIds = computed(() => this.services().filter((option) => option.selected).map((option) => option.id));
   /** The slider's photos; the gallery changes the record's list itself, which is read again on return. */
