@@ -107,7 +107,10 @@ async function fillCompany(page: Page): Promise<Locator> {
   await field(second, 'Operating Hours').fill('Mon-Fri 07:00-17:00');
 
   await second.locator('ion-select').click();
-  const choice = page.locator('ion-alert');
+  // No title on screen; screen readers hear the field's name.
+  const choice = page.getByRole('alertdialog', { name: 'Services (Max 5)' });
+  await expect(choice).toBeVisible();
+  await expect(choice.locator('.alert-title, .alert-sub-title')).toHaveCount(0);
   await expectAccessible(page, 'the services choice');
   await choice.getByRole('checkbox', { name: 'Plumbing' }).click();
   await choice.getByRole('checkbox', { name: 'Electrical' }).click();
@@ -141,8 +144,22 @@ async function acceptTermsAndSubmit(page: Page): Promise<Locator> {
   const submit = final.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
   await expectAccessible(page, 'sign-up step 3');
-  await final.locator('ion-checkbox').click();
+  // The sentence is the box's label: its link opens the terms and leaves the box as it was, a tap on its words ticks it.
+  await page.evaluate(() => {
+    (window as unknown as { opened: string[] }).opened = [];
+    window.open = (url?: string | URL) => {
+      (window as unknown as { opened: string[] }).opened.push(String(url));
+      return null;
+    };
+  });
+  await final.getByRole('link', { name: 'Terms & Conditions' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+    expect.stringMatching(/\/service-provider-terms-and-conditions\/$/),
+  ]);
+  await expect(submit).toBeDisabled();
+  await final.getByText('and acknowledge the binding contractual terms within').click({ position: { x: 4, y: 4 } });
   await expect(submit).toBeEnabled();
+  await expect(final.getByRole('checkbox')).toBeChecked();
   await submit.click();
   await expect(page.locator('ion-loading')).toBeVisible();
   return final;
