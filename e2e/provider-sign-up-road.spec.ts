@@ -274,7 +274,10 @@ test('a new provider signs up with an SA ID, picks an area of coverage, is appro
   const submit = reset.getByRole('button', { name: 'Submit' });
   await changePassword(page, reset, PASSWORD, 'Fresh-pass9', 'fresh-pass9');
   await expect(submit).toBeDisabled();
+  await expect(reset.getByText("Password doesn't match")).toBeVisible();
+  await expectAccessible(page, 'the password change with a confirmation that differs');
   await changePassword(page, reset, 'wrong-pass1', 'Fresh-pass9');
+  await expect(reset.getByText("Password doesn't match")).toHaveCount(0);
   await submit.click();
   await expectAlert(page, 'Error', 'Your old password is incorrect');
   await expect(field(reset, 'Enter New Password')).toHaveValue('Fresh-pass9');

@@ -24,6 +24,9 @@ export function sameValues(first: string, second: string): ValidatorFn {
 /** An error key of a control and the message the user sees for it, in display order. */
 export type FieldRule = readonly [error: string, message: string];
 
+/** The message of `sameValues` on a form with a password typed twice. */
+export const PASSWORDS_MATCH: FieldRule = ['mismatch', "Password doesn't match"];
+
 /** The names of the failing rules, for the console: never the values. */
 export function failingRules(controls: Record<string, AbstractControl>): string[] {
   return Object.entries(controls).flatMap(([name, control]) => Object.keys(control.errors ?? {}).map((rule) => `${name}: ${rule}`));
