@@ -123,9 +123,10 @@ describe('InspirationsPage', () => {
     expect(feedPage.savedPosts().map((entry) => entry.postId)).toEqual([2, 3]);
   });
 
-  it('opens a post on the root stack with the saved list', async () => {
+  it('opens a post on the root stack with the saved list, once for a double tap', async () => {
     const { page: feedPage } = await open();
     const post = feedPage.grid()[0].cells[1]!;
+    void feedPage.openPost(post);
     await feedPage.openPost(post);
     expect(fakes.navigation.calls).toEqual([
       {

@@ -14,7 +14,7 @@ import { InspirationsService } from '../../providers/inspirations.service';
 import { ProvidersService } from '../../providers/providers.service';
 import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
-import { LatestOnly } from '../../platform/request-guards';
+import { LatestOnly, SingleFlight } from '../../platform/request-guards';
 import { PostGridComponent, buildGrid, withSavedFlag } from '../../components/post-grid/post-grid';
 import { feedList, savedList } from '../../components/post-grid/post-replies';
 import { succeeded } from '../../providers/reply-guards';
@@ -36,6 +36,7 @@ export class InspirationsPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly nav = injectNav();
   private readonly searches = new LatestOnly();
+  private readonly opening = new SingleFlight();
 
   readonly inspirations = signal<Post[]>([]);
   readonly savedPosts = signal<SnapbookEntry[]>([]);
@@ -135,11 +136,13 @@ export class InspirationsPage implements OnInit {
     this.showGallary();
   }
 
-  openPost(post: Post): Promise<void> {
-    return this.nav.root.push(
-      'SnapbookPage',
-      { sourcePageTitle: post.title ?? '', postDetails: post, savedPosts: this.savedPosts() },
-      { animated: true, direction: 'forward' },
+  async openPost(post: Post): Promise<void> {
+    await this.opening.run(() =>
+      this.nav.root.push(
+        'SnapbookPage',
+        { sourcePageTitle: post.title ?? '', postDetails: post, savedPosts: this.savedPosts() },
+        { animated: true, direction: 'forward' },
+      ),
     );
   }
 
