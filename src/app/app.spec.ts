@@ -202,6 +202,16 @@ describe('MyApp', () => {
       },
     );
 
+    it('opens one page for a double tap on an entry', async () => {
+      const { fakes, app } = await create();
+      await vi.advanceTimersByTimeAsync(10);
+      fakes.navigation.calls.length = 0;
+      const snapbook = app.consumersLoggedInPages[1];
+      void app.openPage(snapbook);
+      await app.openPage(snapbook);
+      expect(roots(fakes)).toEqual([['MySnapbookPage', undefined]]);
+    });
+
     it('ignores a navigation that fails', async () => {
       const { fakes, app } = await create();
       await vi.advanceTimersByTimeAsync(10);
