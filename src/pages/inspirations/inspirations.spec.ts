@@ -106,6 +106,15 @@ describe('InspirationsPage', () => {
     expect(feedPage.showFooter()).toBe(true);
   });
 
+  it.each(['.', '..'])('finds nothing for %j, which cannot stand in the address, without an alert', async (text) => {
+    const { page: feedPage, track } = await open();
+    await feedPage.search(text);
+    expect(feedPage.grid()).toEqual([]);
+    expect(feedPage.IsSearchActive()).toBe(true);
+    expect(fakes.overlays.alerts).toEqual([]);
+    expect(track).not.toHaveBeenCalled();
+  });
+
   it('fills the heart at once, sends the post with its flag and Index, and empties it again on failure', async () => {
     const { page: feedPage, hearts } = await open();
     const add = vi.spyOn(feed, 'addToSnapbook').mockReturnValue(of({ status: 500, message: 'Could not save' }));

@@ -17,6 +17,7 @@ import { Overlays } from '../../platform/overlays';
 import { LatestOnly, SingleFlight } from '../../platform/request-guards';
 import { PostGridComponent, buildGrid, withSavedFlag } from '../../components/post-grid/post-grid';
 import { feedList, savedList } from '../../components/post-grid/post-replies';
+import { searchIn } from '../../providers/api-request';
 import { succeeded } from '../../providers/reply-guards';
 
 export const FEED_PAGE_SIZE = 10;
@@ -112,7 +113,7 @@ export class InspirationsPage implements OnInit {
     }
     this.IsSearchActive.set(true);
     await this.searches.run(
-      () => this.feed.getInspirationsForSearch(text),
+      () => searchIn(text, (key) => this.feed.getInspirationsForSearch(key)),
       (reply) => {
         // A reply that outlives its search mode no longer decides the grid.
         if (!this.IsSearchActive()) return;
