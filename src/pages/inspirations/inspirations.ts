@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -28,7 +29,7 @@ export const FEED_PAGE_SIZE = 10;
   templateUrl: './inspirations.html',
   styleUrl: '../../components/post-grid/post-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFab, IonFabButton, IonIcon, IonSearchbar, IonSpinner, PostGridComponent],
+  imports: [IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonSearchbar, IonSpinner, PostGridComponent],
 })
 export class InspirationsPage implements OnInit {
   private readonly feed = inject(InspirationsService);
@@ -38,6 +39,7 @@ export class InspirationsPage implements OnInit {
   private readonly nav = injectNav();
   private readonly searches = new LatestOnly();
   private readonly opening = new SingleFlight();
+  private readonly retrying = new SingleFlight();
 
   readonly inspirations = signal<Post[]>([]);
   readonly savedPosts = signal<SnapbookEntry[]>([]);
@@ -48,7 +50,10 @@ export class InspirationsPage implements OnInit {
   readonly IsSearchActive = signal(false);
   readonly searchquery = signal('');
   readonly searchOpen = signal(false);
-  readonly showFooter = computed(() => !this.PostsLoading() && !this.AllPostsLoaded() && !this.IsSearchActive());
+  /** The first page failed: instead of a footer that would wait for ever, the feed offers to ask again. */
+  readonly firstPageFailed = signal(false);
+  readonly showFooter = computed(() => !this.PostsLoading() && !this.AllPostsLoaded() && !this.IsSearchActive() && !this.firstPageFailed());
+  readonly showRetry = computed(() => this.firstPageFailed() && !this.IsSearchActive());
 
   constructor() {
     addIcons({ search });
@@ -72,16 +77,24 @@ export class InspirationsPage implements OnInit {
   }
 
   private async loadFirstPage(): Promise<void> {
+    this.firstPageFailed.set(false);
     const reply = await this.overlays.whileLoading(this.feed.getInspirations(FEED_PAGE_SIZE, 0));
     const posts = feedList(reply);
-    if (!posts) return this.showError(reply);
+    if (!posts) {
+      this.firstPageFailed.set(true);
+      return this.showError(reply);
+    }
     this.inspirations.set(posts);
     if (!this.IsSearchActive()) this.showGallary();
   }
 
+  async retryFirstPage(): Promise<void> {
+    await this.retrying.run(() => this.loadFirstPage());
+  }
+
   /** Each time a scroll of the content comes to rest, wherever it stops. */
   async LoadMorePosts(): Promise<void> {
-    if (this.AllPostsLoaded() || this.IsSearchActive() || this.PostsLoading()) return;
+    if (this.AllPostsLoaded() || this.IsSearchActive() || this.PostsLoading() || this.firstPageFailed()) return;
     this.PostsLoading.set(true);
     const page = this.pagenum() + 1;
     this.pagenum.set(page);
