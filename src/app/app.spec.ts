@@ -202,16 +202,6 @@ describe('MyApp', () => {
       },
     );
 
-    it('opens one page for a double tap on an entry', async () => {
-      const { fakes, app } = await create();
-      await vi.advanceTimersByTimeAsync(10);
-      fakes.navigation.calls.length = 0;
-      const snapbook = app.consumersLoggedInPages[1];
-      void app.openPage(snapbook);
-      await app.openPage(snapbook);
-      expect(roots(fakes)).toEqual([['MySnapbookPage', undefined]]);
-    });
-
     it('ignores a navigation that fails', async () => {
       const { fakes, app } = await create();
       await vi.advanceTimersByTimeAsync(10);
@@ -252,6 +242,20 @@ describe('MyApp', () => {
       expect(menu.entries()).toEqual(entries);
       // After a switch only "Login" of the signed-out menu is highlighted.
       expect(menu.highlighted()).toEqual(['Login']);
+    });
+
+    it('opens one page for a double tap on an entry', async () => {
+      const menu = await rendered(CONSUMER);
+      menu.fakes.navigation.calls.length = 0;
+      const snapbook = Array.from((menu.fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu')[1].querySelectorAll('ion-item'))[1];
+      snapbook.click();
+      snapbook.click();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(roots(menu.fakes)).toEqual([['MySnapbookPage', undefined]]);
+      // Once it has opened, the next tap opens again.
+      snapbook.click();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(roots(menu.fakes)).toHaveLength(2);
     });
 
     it('falls back to the default picture when the user picture fails to load', async () => {

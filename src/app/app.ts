@@ -14,7 +14,6 @@ import { IonicNavigation, Navigation } from '../platform/nav';
 import { LoadingHandle, Overlays } from '../platform/overlays';
 import { PlatformShell } from '../platform/shell';
 import { PushNotice, PushPort } from '../platform/push';
-import { SingleFlight } from '../platform/request-guards';
 import { PageName, PageWithoutRequiredParams, isTabbedPage } from '../models/pages';
 import { RootNavDirective } from './ionic';
 // Used only in the deferred menus, so it loads with them.
@@ -44,8 +43,6 @@ export class MyApp implements AfterViewInit {
   private readonly document = inject(DOCUMENT);
   private readonly push = inject(PushPort);
   private readonly overlays = inject(Overlays);
-  /** A second tap on an entry while the menu closes opens nothing more. */
-  private readonly opening = new SingleFlight();
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef<HTMLIonNavElement> });
   private markViewReady!: () => void;
   private readonly viewReady = new Promise<void>((resolve) => (this.markViewReady = resolve));
@@ -185,11 +182,8 @@ export class MyApp implements AfterViewInit {
     return this.overlays.loading();
   }
 
-  async openPage(entry: MenuEntry): Promise<void> {
-    await this.opening.run(() => this.open(entry));
-  }
-
-  private async open(entry: MenuEntry): Promise<void> {
+  /** Handed to the menus, which open one entry at a time. */
+  readonly openPage = async (entry: MenuEntry): Promise<void> => {
     void this.menu.close();
     this.activePage.set(entry);
     const target = entry.component;
@@ -204,7 +198,7 @@ export class MyApp implements AfterViewInit {
     } catch {
       // Navigation has told the user; the current page stays in place.
     }
-  }
+  };
 
   checkActive(entry: MenuEntry): boolean {
     return this.activePage() === entry;
