@@ -58,6 +58,8 @@ async function reachSignIn(page: Page): Promise<Locator> {
   const login = top(page, 'page-login');
   await expect(field(login, 'Email')).toBeVisible();
   await expect(page.locator('page-tutorial')).toHaveCount(0);
+  // A browser has no back control of the phone's: the page offers its own.
+  await expect(login.getByRole('button', { name: 'Back' })).toBeVisible();
   await expectAccessible(page, 'the sign-in page');
   return login;
 }

@@ -7,14 +7,19 @@ const TITLE = 'Unable to open';
 const MESSAGE = 'Please check your connection and try again.';
 
 /**
- * Drops the first script whose code holds `marker`, as a dropped connection would, and lets every
- * later request through. Resolves to a count of the scripts dropped, to show the drop happened.
+ * Drops, for each marker, the first script whose code holds it, as a dropped connection would, and
+ * lets every later request through. Resolves to a count of the scripts dropped, to show the drops
+ * happened.
  */
-async function dropOnce(page: Page, marker: string): Promise<() => number> {
+async function dropOnce(page: Page, ...markers: string[]): Promise<() => number> {
   let dropped = 0;
+  const waiting = new Set(markers);
   await page.route('**/*.js', async (route) => {
     const response = await route.fetch();
-    if (dropped === 0 && (await response.text()).includes(marker)) {
+    const code = await response.text();
+    const marker = [...waiting].find((candidate) => code.includes(candidate));
+    if (marker !== undefined) {
+      waiting.delete(marker);
       dropped++;
       await route.abort('connectionreset');
     } else {
@@ -66,6 +71,24 @@ async function expectUnavailable(page: Page, button = 'OK'): Promise<void> {
 }
 
 const highlighted = (page: Page) => menu(page).locator('.activePageHighlight');
+
+test('when not even the alert\'s code loads, the failure is told in the web view\'s own dialog', async ({ page }) => {
+  const errors = uncaught(page);
+  const home = await providerHome(page);
+  const dropped = await dropOnce(page, 'page-provider-help-settings', 'alert-button-group');
+  const told = new Promise<string>((resolve) => page.once('dialog', (dialog) => void dialog.accept().then(() => resolve(dialog.message()))));
+
+  await chooseInMenu(page, home, 'Help & Settings');
+
+  expect(await told).toBe(`${TITLE}\n${MESSAGE}`);
+  expect(dropped()).toBe(2);
+  await settle(page);
+  expect(await rootPages(page)).toEqual(['page-provider-home']);
+  await chooseInMenu(page, topPage(page, 'page-provider-home'), 'Help & Settings');
+  await settle(page);
+  await expect(topPage(page, 'page-provider-help-settings').locator('ion-title').first()).toHaveText('Help & Settings');
+  expect(errors).toEqual([]);
+});
 
 test.describe('a menu entry whose code fails to load', () => {
   for (const [entry, marker, opened, title] of [
