@@ -85,7 +85,7 @@ describe('InspirationsPage', () => {
   });
 
   it('searches the text as typed, tracks only a search that found posts, and drops a reply that lost its search', async () => {
-    const { page: feedPage, track, hearts } = await open();
+    const { page: feedPage, track, hearts, fixture } = await open();
     const stale = new Subject<ApiReply<Post[]>>();
     const search = vi.spyOn(feed, 'getInspirationsForSearch').mockReturnValueOnce(stale).mockReturnValueOnce(of(ok([{ id: 2, title: 'Found' }]))).mockReturnValueOnce(of(ok([])));
     const first = feedPage.search('lou');
@@ -101,9 +101,15 @@ describe('InspirationsPage', () => {
     await feedPage.search('nothing');
     expect(feedPage.grid()).toEqual([]);
     expect(track).toHaveBeenCalledTimes(1);
+    const emptyLine = async () => {
+      await fixture.whenStable();
+      return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.empty-line')].map((line) => line.textContent);
+    };
+    expect(await emptyLine()).toEqual(['No posts found.']);
     await feedPage.search('   ');
     expect(feedPage.grid()).toHaveLength(5);
     expect(feedPage.showFooter()).toBe(true);
+    expect(await emptyLine()).toEqual([]);
   });
 
   it('fills the heart at once, sends the post with its flag and Index, and empties it again on failure', async () => {

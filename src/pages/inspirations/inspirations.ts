@@ -47,6 +47,8 @@ export class InspirationsPage implements OnInit {
   readonly searchquery = signal('');
   readonly searchOpen = signal(false);
   readonly showFooter = computed(() => !this.PostsLoading() && !this.AllPostsLoaded() && !this.IsSearchActive());
+  /** A search that finds nothing says so; the feed itself shows its footer instead. */
+  readonly searchEmptyText = computed(() => (this.IsSearchActive() ? 'No posts found.' : undefined));
 
   constructor() {
     addIcons({ search });

@@ -41,6 +41,8 @@ export class ProvidersListPage implements OnInit {
   /** Every opener passes it; a page opened without it shows an empty list rather than fail. */
   readonly serviceDetails = input<Category>();
   readonly items = signal<Provider[]>([]);
+  /** After the "Whoops", the empty list keeps saying why it is empty. */
+  readonly emptyText = signal<string | undefined>(undefined);
   readonly fallbackPicture = PROVIDER_PICTURE_FALLBACK;
   readonly rowHeight = PROVIDER_ROW_HEIGHT;
   readonly hasHourlyRate = hasHourlyRate;
@@ -62,6 +64,7 @@ export class ProvidersListPage implements OnInit {
     for (const provider of providers) provider.password = averageStars(provider.reviews);
     const kept = providers.filter((provider) => servesLocation(provider, location));
     this.items.set(kept);
+    this.emptyText.set(NO_PROVIDERS_FOUND);
     if (kept.length === 0) void this.overlays.failure('Whoops', NO_PROVIDERS_FOUND);
   }
 
