@@ -25,6 +25,37 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   // Soft: the road goes on, so one run lists the faults of every page it opens.
   expect.soft(found, `serious or critical accessibility violations on ${where}`).toEqual([]);
   expect.soft(await smallTargets(page), `tap targets under ${MIN_TARGET}x${MIN_TARGET} px on ${where}`).toEqual([]);
+  expect.soft(await sidewaysScrollers(page), `content wider than its scroller on ${where}`).toEqual([]);
+}
+
+/**
+ * Every element that scrolls up and down (in shadow roots too, the page's own scrolling element
+ * included) whose content is wider than itself, so that a sideways swipe pans it. Strips made to
+ * scroll sideways (slides, a gallery, the calendar's months) snap on the x axis and are left out.
+ */
+async function sidewaysScrollers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    const describe = (element: Element) =>
+      `${element.tagName.toLowerCase()}${element.id ? `#${element.id}` : ''}${typeof element.className === 'string' && element.className ? `.${element.className.trim().split(/\s+/).join('.')}` : ''}`;
+    const check = (element: Element) => {
+      const style = getComputedStyle(element);
+      const isPage = element === document.scrollingElement;
+      if (!isPage && !(scrolls(style.overflowY) && scrolls(style.overflowX))) return;
+      if (/^(x|both)\b/.test(style.scrollSnapType)) return;
+      if (!isPage && !(element as HTMLElement).checkVisibility?.()) return;
+      if (element.scrollWidth > element.clientWidth + 1) found.push(`${describe(element)} ${element.scrollWidth} > ${element.clientWidth}`);
+    };
+    const walk = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        check(element);
+        if (element.shadowRoot) walk(element.shadowRoot);
+      }
+    };
+    walk(document);
+    return found;
+  });
 }
 
 async function smallTargets(page: Page): Promise<string[]> {
