@@ -48,7 +48,7 @@ async function sidewaysScrollers(page: Page): Promise<string[]> {
       if (element.scrollWidth > element.clientWidth + 1) found.push(`${describe(element)} ${element.scrollWidth} > ${element.clientWidth}`);
     };
     const walk = (root: Document | ShadowRoot) => {
-      for (const element of root.querySelectorAll('*')) {
+      for (const element of Array.from(root.querySelectorAll('*'))) {
         check(element);
         if (element.shadowRoot) walk(element.shadowRoot);
       }
