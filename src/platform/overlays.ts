@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 
@@ -108,6 +109,7 @@ function dismissSafely(overlay: LoadingHandle | undefined): void {
 @Injectable()
 export class IonicOverlays extends Overlays {
   private readonly injector = inject(Injector);
+  private readonly window = inject(DOCUMENT).defaultView;
 
   async loading(text = PLEASE_WAIT, wanted: () => boolean = () => true): Promise<LoadingHandle> {
     // The overlay components load with the first overlay, not with the app.
@@ -126,7 +128,16 @@ export class IonicOverlays extends Overlays {
       const { text, role } = typeof button === 'string' ? { text: button, role: undefined } : button;
       return { text, role, handler: () => void (tapped = text) };
     });
-    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const controller = await import('@ionic/angular/alert-controller').catch((cause: unknown) => {
+      // The alert's own code did not load (a bad network): a one-button alert still reaches the
+      // user as the web view's own plain dialog, so a failure is never silent.
+      if (buttons.length > 1 || !this.window?.alert) throw cause;
+      this.window.alert([spec.title, spec.subTitle, spec.message].filter(Boolean).join('\n'));
+      tapped = buttons[0]?.text;
+      return undefined;
+    });
+    if (!controller) return tapped;
+    const { AlertController } = controller;
     const alert = await this.injector.get(AlertController).create({
       header: spec.title,
       subHeader: spec.subTitle,
