@@ -58,6 +58,8 @@ async function reachSignIn(page: Page): Promise<Locator> {
   const login = top(page, 'page-login');
   await expect(field(login, 'Email')).toBeVisible();
   await expect(page.locator('page-tutorial')).toHaveCount(0);
+  // A browser has no back control of the phone's: the page offers its own.
+  await expect(login.getByRole('button', { name: 'Back' })).toBeVisible();
   await expectAccessible(page, 'the sign-in page');
   return login;
 }
@@ -84,6 +86,11 @@ test('a new consumer walks through, signs up with the terms box, picks three sub
   await field(register, 'Name').fill('Zanele');
   await field(register, 'Surname').fill('Mthembu');
   await field(register, 'Email').fill('thandi@');
+  await expect(register.getByText('Please use correct email format')).toBeVisible();
+  await field(register, 'Email').fill('zanele@example.com');
+  await expect(register.getByText('Please use correct email format')).toHaveCount(0);
+  // The rule judges the address as typed: the browser neither trims it nor converts its domain.
+  await field(register, 'Email').fill(' zanele@bücher.de ');
   await expect(register.getByText('Please use correct email format')).toBeVisible();
   await field(register, 'Email').fill('zanele@example.com');
   await field(register, 'Password').fill('secret1');
@@ -218,16 +225,25 @@ test('a consumer signs in through Facebook, edits the profile and its picture', 
   };
   await edit('Surname', 'Dube');
   await expect(row('surname')).toHaveText('Dube');
-  await edit('Mobile Number', '082 123 45');
+  await profile.getByRole('button', { name: 'Edit Mobile Number' }).click();
+  const dialog = page.locator('ion-modal customalert');
+  await dialog.locator('input').fill('082 123 45');
+  await dialog.getByRole('button', { name: 'Save' }).click();
   await expectAlert(page, 'Fail', 'Incorrect Mobile Number Format');
-  await edit('Mobile Number', '0821234567');
+  // The dialog opens again holding what was typed.
+  await expect(page.locator('ion-modal customalert input')).toHaveValue('082 123 45');
+  await expectAccessible(page, 'the mobile number dialog opened again');
+  await page.locator('ion-modal customalert input').fill('0821234567');
+  await page.locator('ion-modal customalert').getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(row('mobile')).toHaveText('0821234567');
   expect((await standIn.requests()).filter((r) => r.path.startsWith('/api/consumers/update/')).map((r) => [r.path, (r.body as { value: unknown }).value])).toEqual([
     ['/api/consumers/update/surname', 'Dube'],
     ['/api/consumers/update/mobile', '0821234567'],
   ]);
 
-  // Neighbourhoods through the picker: saved by the picker and by the profile; a failed save keeps the old list.
+  // Neighbourhoods through the picker: saved by the picker and by the profile; when the profile's own
+  // write fails, the list the picker saved stays shown.
   const chooseFromProfile = async (suburb: string) => {
     await profile.getByRole('button', { name: 'Edit Neighbourhoods' }).click();
     await settle(page);
@@ -245,7 +261,8 @@ test('a consumer signs in through Facebook, edits the profile and its picture', 
   await standIn.fault('/api/consumers/update/neighbourhood', 'http500');
   await chooseFromProfile('Sandton');
   await expectAlert(page, 'Fail', UNABLE);
-  await expect(profile.locator('.suburb')).toHaveText(['Bryanston']);
+  await expect(profile.locator('.suburb')).toHaveText(['Bryanston', 'Sandton']);
+  expect((await bodies(standIn, '/api/consumers/neighbourhood')).at(-1)?.['neighbourhood']).toMatchObject([{ Suburb: 'Bryanston' }, { Suburb: 'Sandton' }]);
   await expectNoOverlay(page);
 
   // "Manage Password" leads to the password change, and back.

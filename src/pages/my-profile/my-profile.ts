@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward, createOutline } from 'ionicons/icons';
-import { mobileNumberProblem } from '../../components/form-rules';
+import { injectFieldEdit } from '../../components/customAlert/edit-field';
 import { CustomAlertModel } from '../../models/dialogs';
 import { Consumer, SuburbEntry } from '../../models/records';
 import { AuthService } from '../../providers/auth.service';
@@ -49,6 +49,7 @@ export class MyProfilePage implements OnInit {
   private readonly pictures = inject(PictureService);
   private readonly nav = injectNav();
   private readonly opening = new SingleFlight();
+  private readonly editField = injectFieldEdit();
 
   readonly rows: readonly DetailRow[] = [
     { label: 'First Name', field: 'name', edit: { alertTitle: 'Enter First Name', placeHolder: 'Edit Firs Name' } },
@@ -92,16 +93,9 @@ export class MyProfilePage implements OnInit {
     return this.opening.run(async () => {
       if (!row.edit || row.field === 'email') return;
       const modelValues: CustomAlertModel = { ...row.edit, fieldType: 'text', fieldValue: this.valueOf(row), paramName: row.field };
-      const result = await this.nav.modal('CustomAlertComponent', { modelValues });
-      if (!result) return;
       // Sent as typed, changed or not; a mobile number must pass the sign-up rule first.
-      const { fieldValue } = result.model;
-      const problem = row.field === 'mobile' ? mobileNumberProblem(fieldValue) : undefined;
-      if (problem) {
-        void this.overlays.failure('Fail', problem);
-        return;
-      }
-      await this.saveAndReload(row.field, fieldValue);
+      const fieldValue = await this.editField(modelValues);
+      if (fieldValue !== undefined) await this.saveAndReload(row.field, fieldValue);
     });
   }
 
@@ -123,22 +117,22 @@ export class MyProfilePage implements OnInit {
     return this.opening.run(() => this.nav.root.push('ProviderResetPasswordPage', { IS_CONSUMER: true }, FORWARD));
   }
 
-  /** The picker has saved the choice; this page writes it to the profile too, unless it is empty. */
+  /**
+   * The picker has saved the choice; this page writes it to the profile too, unless it is empty.
+   * The list stays shown when that second write fails: the back end holds it since the picker's save.
+   */
   private async neighbourhoodsChosen(payload: SuburbEntry[]): Promise<void> {
     if (!Array.isArray(payload)) return;
-    const before = this.userProfile();
-    this.userProfile.set({ ...before, neighbourhood: payload });
-    if (payload.length === 0) return;
-    if (!(await this.saveAndReload('neighbourhood', payload))) this.userProfile.set(before);
+    this.userProfile.update((profile) => ({ ...profile, neighbourhood: payload }));
+    if (payload.length > 0) await this.saveAndReload('neighbourhood', payload);
   }
 
-  private async saveAndReload(field: EditableField | 'neighbourhood', value: unknown): Promise<boolean> {
+  private async saveAndReload(field: EditableField | 'neighbourhood', value: unknown): Promise<void> {
     const reply = await this.overlays.whileLoading(this.providers.updateConsumerDetails(this.global.USER_DETAILS()?.id, field, value));
     if (!succeeded(reply)) {
       void this.overlays.failure('Fail', reply.message);
-      return false;
+      return;
     }
     await this.load();
-    return true;
   }
 }

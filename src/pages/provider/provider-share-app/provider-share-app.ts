@@ -14,6 +14,7 @@ import { SETTINGS } from '../../../environments/settings';
 import { PageName } from '../../../models/pages';
 import { GlobalService } from '../../../providers/global.service';
 import { FacebookPort } from '../../../platform/facebook';
+import { SingleFlight } from '../../../platform/request-guards';
 import { PlatformShell } from '../../../platform/shell';
 import { SocialSharing } from '../../../platform/sharing';
 
@@ -53,6 +54,7 @@ export class ProviderShareAppPage {
   private readonly shell = inject(PlatformShell);
   private readonly sharing = inject(SocialSharing);
   private readonly facebook = inject(FacebookPort);
+  private readonly opening = new SingleFlight();
 
   /** Opened from the profile, the page shares the provider's own message and picture; else the app. */
   readonly mode = computed<ShareMode>(() => (this.sourcePage() === 'ProviderMyProfilePage' ? 'profile' : 'app'));
@@ -69,12 +71,18 @@ export class ProviderShareAppPage {
     addIcons({ 'logo-facebook': logoFacebook, 'logo-whatsapp': logoWhatsapp, mail });
   }
 
-  share(channel: ShareChannel | string): void {
+  /** Resolves once the other app has handed back; a tap meanwhile opens no second share. */
+  async share(channel: ShareChannel | string): Promise<void> {
+    await this.opening.run(() => this.shareVia(channel));
+  }
+
+  private async shareVia(channel: ShareChannel | string): Promise<void> {
     switch (channel) {
       case 'facebook':
         return this.facebookShare();
       case 'whatsapp':
-        return void this.sharing.whatsApp(this.message(), this.uri()).catch(() => undefined);
+        await this.sharing.whatsApp(this.message(), this.uri()).catch(() => undefined);
+        return;
       case 'email':
         return this.shareViaEmail();
       case 'twitter':
@@ -96,8 +104,8 @@ export class ProviderShareAppPage {
   }
 
   /** The dialog carries a link: the app's site, since a profile has no address of its own. */
-  private facebookShare(): void {
-    this.facebook
+  private facebookShare(): Promise<void> {
+    return this.facebook
       .shareDialog({ method: 'share', href: this.uri() ?? SETTINGS.WEBSITE_URL, quote: this.message() })
       .then(
         () => console.log('Facebook share dialog opened'),
@@ -105,8 +113,8 @@ export class ProviderShareAppPage {
       );
   }
 
-  private shareViaEmail(): void {
-    void this.shell.ready().then(async () => {
+  private shareViaEmail(): Promise<void> {
+    return this.shell.ready().then(async () => {
       if (!(await this.sharing.canEmail())) {
         console.log('Sharing via Email NOT enabled');
         return;
@@ -120,8 +128,8 @@ export class ProviderShareAppPage {
     });
   }
 
-  private whenReady(share: () => Promise<unknown>, shared: string, notShared: string): void {
-    void this.shell
+  private whenReady(share: () => Promise<unknown>, shared: string, notShared: string): Promise<void> {
+    return this.shell
       .ready()
       .then(share)
       .then(
