@@ -5,11 +5,12 @@ import { JobsService } from '../providers/jobs.service';
 import { listOf } from '../providers/reply-guards';
 import { Overlays } from '../platform/overlays';
 import { LatestOnly } from '../platform/request-guards';
+import { APP_PICTURE_FALLBACK } from './fallback-picture.directive';
 
 const NO_JOBS = 'No jobs here yet.';
 
 /** A job's picture in a list when its category has none, or it fails to load. */
-export const JOB_PICTURE_FALLBACK = 'assets/images/torv.png';
+export const JOB_PICTURE_FALLBACK = APP_PICTURE_FALLBACK;
 
 /**
  * What a job list of either role holds: the jobs of the latest reply, and whether the last load

@@ -20,7 +20,8 @@ import { ExternalLinks } from '../../../platform/links';
 import { injectNav } from '../../../platform/nav';
 import { Overlays } from '../../../platform/overlays';
 import { SingleFlight } from '../../../platform/request-guards';
-import { CustomAlertModel, CustomAlertResult } from '../../../models/dialogs';
+import { CustomAlertModel } from '../../../models/dialogs';
+import { isSaved } from '../../../components/customAlert/edit-field';
 import { PageName } from '../../../models/pages';
 import { succeeded } from '../../../providers/reply-guards';
 import { AppDatePipe } from '../../../components/app-date.pipe';
@@ -146,8 +147,4 @@ const PAST_TAB = 2;
 function detailsMode(sourcePage: PageName | undefined, tabNumber: number | undefined): JobDetailsMode {
   if (tabNumber === PAST_TAB) return 'pastJob';
   return sourcePage === 'ProviderHomePage' ? 'request' : 'openJob';
-}
-
-function isSaved(result: unknown): result is CustomAlertResult {
-  return typeof result === 'object' && result !== null && 'model' in result;
 }
