@@ -8,7 +8,8 @@ const MIN_TARGET = 44;
  * Fails on any serious or critical axe violation in what the page shows now (hidden pages of
  * the stacks and closed menus are not shown, so axe leaves them out), and on any control shown
  * whose hit area is smaller than 44 by 44 CSS pixels (a link inside running text excepted): every
- * element a tap reaches, the icons and labels a page listens to included.
+ * element a tap reaches, the icons and labels a page listens to included; and on a scroller whose
+ * content is wider than itself, which a sideways swipe would pan.
  * Call it on every page a road opens, once its transition has ended; it waits for a loading
  * overlay to go, since the page is judged as it rests, not while it fades in or out.
  */
@@ -22,6 +23,7 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   // Soft: the road goes on, so one run lists the faults of every page it opens.
   expect.soft(lasting, `serious or critical accessibility violations on ${where}`).toEqual([]);
   expect.soft(await smallTargets(page), `tap targets under ${MIN_TARGET}x${MIN_TARGET} px on ${where}`).toEqual([]);
+  expect.soft(await sidewaysScrollers(page), `content wider than its scroller on ${where}`).toEqual([]);
 }
 
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -137,4 +139,34 @@ async function smallTargets(page: Page): Promise<string[]> {
         return `${element.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`;
       });
   }, MIN_TARGET);
+}
+
+/**
+ * Every element that scrolls up and down (in shadow roots too, the page's own scrolling element
+ * included) whose content is wider than itself, so that a sideways swipe pans it. Strips made to
+ * scroll sideways (slides, a gallery, the calendar's months) snap on the x axis and are left out.
+ */
+async function sidewaysScrollers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    const describe = (element: Element) =>
+      `${element.tagName.toLowerCase()}${element.id ? `#${element.id}` : ''}${typeof element.className === 'string' && element.className ? `.${element.className.trim().split(/\s+/).join('.')}` : ''}`;
+    const check = (element: Element) => {
+      const style = getComputedStyle(element);
+      const isPage = element === document.scrollingElement;
+      if (!isPage && !(scrolls(style.overflowY) && scrolls(style.overflowX))) return;
+      if (/^(x|both)\b/.test(style.scrollSnapType)) return;
+      if (!isPage && !(element as HTMLElement).checkVisibility?.()) return;
+      if (element.scrollWidth > element.clientWidth + 1) found.push(`${describe(element)} ${element.scrollWidth} > ${element.clientWidth}`);
+    };
+    const walk = (root: Document | ShadowRoot) => {
+      for (const element of Array.from(root.querySelectorAll('*'))) {
+        check(element);
+        if (element.shadowRoot) walk(element.shadowRoot);
+      }
+    };
+    walk(document);
+    return found;
+  });
 }

@@ -105,7 +105,7 @@ describe('InspirationsPage', () => {
   });
 
   it('searches the text as typed, tracks only a search that found posts, and drops a reply that lost its search', async () => {
-    const { page: feedPage, track, hearts } = await open();
+    const { page: feedPage, track, hearts, fixture } = await open();
     const stale = new Subject<ApiReply<Post[]>>();
     const search = vi.spyOn(feed, 'getInspirationsForSearch').mockReturnValueOnce(stale).mockReturnValueOnce(of(ok([{ id: 2, title: 'Found' }]))).mockReturnValueOnce(of(ok([])));
     const first = feedPage.search('lou');
@@ -121,9 +121,15 @@ describe('InspirationsPage', () => {
     await feedPage.search('nothing');
     expect(feedPage.grid()).toEqual([]);
     expect(track).toHaveBeenCalledTimes(1);
+    const emptyLine = async () => {
+      await fixture.whenStable();
+      return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.empty-line')].map((line) => line.textContent);
+    };
+    expect(await emptyLine()).toEqual(['No posts found.']);
     await feedPage.search('   ');
     expect(feedPage.grid()).toHaveLength(5);
     expect(feedPage.showFooter()).toBe(true);
+    expect(await emptyLine()).toEqual([]);
   });
 
   it.each(['.', '..'])('finds nothing for %j, which cannot stand in the address, without an alert', async (text) => {

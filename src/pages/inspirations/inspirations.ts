@@ -54,6 +54,8 @@ export class InspirationsPage implements OnInit {
   readonly firstPageFailed = signal(false);
   readonly showFooter = computed(() => !this.PostsLoading() && !this.AllPostsLoaded() && !this.IsSearchActive() && !this.firstPageFailed());
   readonly showRetry = computed(() => this.firstPageFailed() && !this.IsSearchActive());
+  /** A search that finds nothing says so; the feed itself shows its footer instead. */
+  readonly searchEmptyText = computed(() => (this.IsSearchActive() ? 'No posts found.' : undefined));
 
   constructor() {
     addIcons({ search });

@@ -32,6 +32,9 @@ export function profileShareMessage(name: string, providerServices: string | und
     : `Hi, I'm ${name}, from Torvi. I have used few services, and they were great! Find them and other home service ${ZWSP}professionals on the Torvi mobile app.`;
 }
 
+/** What the page shares: the app (from the menu) or the provider's own profile. */
+export type ShareMode = 'app' | 'profile';
+
 export type ShareChannel = 'facebook' | 'whatsapp' | 'email' | 'twitter' | 'instagram' | 'share';
 
 /** Shares the app, or (opened from the profile) a personal message, through another app. */
@@ -53,16 +56,16 @@ export class ProviderShareAppPage {
   private readonly facebook = inject(FacebookPort);
   private readonly opening = new SingleFlight();
 
-  /** Opened from the profile, the page shares the provider's own message and picture. */
-  readonly isProfileSharing = computed(() => this.sourcePage() === 'ProviderMyProfilePage');
-  readonly subject = computed(() => (this.isProfileSharing() ? PROFILE_SHARE_SUBJECT : APP_SHARE_SUBJECT));
+  /** Opened from the profile, the page shares the provider's own message and picture; else the app. */
+  readonly mode = computed<ShareMode>(() => (this.sourcePage() === 'ProviderMyProfilePage' ? 'profile' : 'app'));
+  readonly subject = computed(() => (this.mode() === 'profile' ? PROFILE_SHARE_SUBJECT : APP_SHARE_SUBJECT));
   readonly message = computed(() =>
-    this.isProfileSharing()
+    this.mode() === 'profile'
       ? profileShareMessage(this.global.USER_DETAILS()?.name ?? '', this.providerServices())
       : APP_SHARE_MESSAGE,
   );
-  readonly uri = computed(() => (this.isProfileSharing() ? undefined : SETTINGS.WEBSITE_URL));
-  readonly image = computed(() => (this.isProfileSharing() ? this.global.USER_DETAILS()?.profileImageUrl : SETTINGS.LOGO_URL));
+  readonly uri = computed(() => (this.mode() === 'profile' ? undefined : SETTINGS.WEBSITE_URL));
+  readonly image = computed(() => (this.mode() === 'profile' ? this.global.USER_DETAILS()?.profileImageUrl : SETTINGS.LOGO_URL));
 
   constructor() {
     addIcons({ 'logo-facebook': logoFacebook, 'logo-whatsapp': logoWhatsapp, mail });
