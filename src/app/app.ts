@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { AppSettings } from '../models/app-settings';
 import { GlobalService } from '../providers/global.service';
-import { SessionService } from '../providers/session.service';
+import { roleOf } from '../providers/stored-session';
 import { EventBus } from '../platform/events';
 import { SideMenu } from '../platform/menu';
 import { IonicNavigation, Navigation } from '../platform/nav';
@@ -36,7 +36,6 @@ export class MyApp implements AfterViewInit {
   private readonly navigation = inject(Navigation);
   private readonly ionicNavigation = inject(IonicNavigation);
   private readonly global = inject(GlobalService);
-  private readonly session = inject(SessionService);
   private readonly events = inject(EventBus);
   private readonly menu = inject(SideMenu);
   private readonly shell = inject(PlatformShell);
@@ -73,7 +72,8 @@ export class MyApp implements AfterViewInit {
   readonly loggedOutMenuEnabled = signal(true);
   readonly activePage = signal<MenuEntry | undefined>(undefined);
   /** The signed-in user as the session holds it: the menu header shows its name and picture. */
-  readonly user = this.session.user;
+  readonly user = this.global.USER_DETAILS.asReadonly();
+  private readonly role = computed(() => roleOf(this.user()));
   /** The picture that would not load: the fallback shows until the user has another one. */
   private readonly failedPicture = signal<string | undefined>(undefined);
   /** The state the last menu switch set out to reach; none before the first. */
@@ -86,7 +86,7 @@ export class MyApp implements AfterViewInit {
 
   /** The role's entries: none unless the user's flag is exactly true or exactly false. */
   readonly roleEntries = computed(() => {
-    const role = this.session.role();
+    const role = this.role();
     if (role === 'consumer') return this.consumersLoggedInPages;
     if (role === 'provider') return this.providersLoggedInPages;
     return [];
@@ -105,9 +105,9 @@ export class MyApp implements AfterViewInit {
     preloadWhenIdle();
   }
 
-  /** The first page follows the sign-in state the device kept (see `SessionService.restore`). */
+  /** The first page follows the sign-in state the device kept (see `GlobalService.restoreSession`). */
   private start(): void {
-    void this.session.restore().then((role) => {
+    void this.global.restoreSession().then((role) => {
       if (!role) {
         this.openRoot('LendingPage');
         return;
@@ -243,7 +243,7 @@ export class MyApp implements AfterViewInit {
       return;
     }
     // The notice's text was handed on before, but neither home page reads it.
-    const target = !this.user() ? 'LendingPage' : this.session.role() === 'consumer' ? 'HomePage' : 'ProviderHomePage';
+    const target = !this.user() ? 'LendingPage' : this.role() === 'consumer' ? 'HomePage' : 'ProviderHomePage';
     void this.navigation
       .root()
       .setRoot(target)

@@ -1,13 +1,16 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable, catchError, defer, map, of } from 'rxjs';
+import { Observable, catchError, defer, firstValueFrom, map, of } from 'rxjs';
+import { AppSettings } from '../models/app-settings';
 import { User } from '../models/user';
 import { Envelope, SuburbEntry } from '../models/records';
 import { KeyValueStore } from '../platform/store';
+import { Role, isStoredUser, roleAtStart } from './stored-session';
 
 /** The shared app state for the whole run, and the wrapper over the device store. */
 @Injectable({ providedIn: 'root' })
 export class GlobalService {
   private readonly store = inject(KeyValueStore);
+  private restoring?: Promise<Role | undefined>;
 
   /** The signed-in user, or undefined when nobody is signed in. `SessionService` owns it. */
   readonly USER_DETAILS = signal<User | undefined>(undefined);
@@ -17,6 +20,15 @@ export class GlobalService {
   readonly SUBURB = signal<string | undefined>(undefined);
   /** The record of that same neighbourhood. `SessionService` owns it. */
   readonly JOB_LOCATION = signal<SuburbEntry | undefined>(undefined);
+
+  /**
+   * The sign-in state the device kept, read once per run: resolves with the role whose home the
+   * start opens (see `roleAtStart`), or undefined for a signed-out start, which holds nobody,
+   * whatever the store still has. After the start only `SessionService` writes the session.
+   */
+  restoreSession(): Promise<Role | undefined> {
+    return (this.restoring ??= this.readStoredSession());
+  }
 
   IsNetworkAvailable(): boolean {
     return true;
@@ -53,6 +65,18 @@ export class GlobalService {
 
   removeAllKeys(): void {
     this.store.clear().catch(() => console.error('Could not clear the store'));
+  }
+
+  private async readStoredSession(): Promise<Role | undefined> {
+    // The stored user is the run's first store operation; the store answers in order.
+    const [stored, signedIn, roleKey] = await Promise.all([
+      firstValueFrom(this.getKeyValues(AppSettings.KEY_GET_USER_LOGIN_DETAILS)),
+      firstValueFrom(this.getKeyValue(AppSettings.KEY_HAS_USER_LOGGED_IN)),
+      firstValueFrom(this.getKeyValues(AppSettings.KEY_IS_CONSUMER)),
+    ]);
+    const role = roleAtStart(signedIn, stored, roleKey);
+    if (role && isStoredUser(stored)) this.USER_DETAILS.set(stored);
+    return role;
   }
 
   /** An envelope of the app's own making, delivered at once on each take-up. */

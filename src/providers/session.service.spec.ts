@@ -59,17 +59,17 @@ describe('SessionService', () => {
       ['a stored text', { [SIGNED_IN]: true, [STORED_USER]: 'c1', [ROLE]: true }, undefined],
       ['a stored null', { [SIGNED_IN]: true, [STORED_USER]: null, [ROLE]: true }, undefined],
     ])('%s: %s', async (_case, contents, role) => {
-      const { session, fakes } = start(contents);
-      await expect(session.restore()).resolves.toBe(role);
+      const { session, global, fakes } = start(contents);
+      await expect(global.restoreSession()).resolves.toBe(role);
       // Nobody is held on a signed-out start, whatever the store still has.
       expect(session.user()).toEqual(role ? contents[STORED_USER] : undefined);
       expect(fakes.store.log[0]).toBe(`get ${STORED_USER}`);
     });
 
     it('reads the store once per run, and counts a failed read as a signed-out start', async () => {
-      const { session, fakes } = start({ [SIGNED_IN]: true, [STORED_USER]: SIPHO }, (f) => (f.store.failReads = true));
-      const first = session.restore();
-      expect(session.restore()).toBe(first);
+      const { session, global, fakes } = start({ [SIGNED_IN]: true, [STORED_USER]: SIPHO }, (f) => (f.store.failReads = true));
+      const first = global.restoreSession();
+      expect(global.restoreSession()).toBe(first);
       await expect(first).resolves.toBeUndefined();
       expect(session.user()).toBeUndefined();
       expect(fakes.store.log.filter((entry) => entry.startsWith('get'))).toHaveLength(3);
@@ -79,7 +79,7 @@ describe('SessionService', () => {
   describe('sign-in', () => {
     it('holds the user at once, stores user and role before the flag, then publishes "user:login" and reads nothing back', async () => {
       const { session, global, fakes, published } = start();
-      await session.restore();
+      await global.restoreSession();
       fakes.store.log.length = 0;
 
       session.signIn(SIPHO);
@@ -93,14 +93,14 @@ describe('SessionService', () => {
       expect(fakes.store.contents()).toEqual({ [STORED_USER]: { ...SIPHO }, [ROLE]: false, [SIGNED_IN]: true });
       // The next start opens signed in as this user.
       const next = start(fakes.store.contents());
-      await expect(next.session.restore()).resolves.toBe('provider');
+      await expect(next.global.restoreSession()).resolves.toBe('provider');
       expect(next.session.user()).toEqual({ ...SIPHO });
     });
 
     it('when the write of the user fails, the user who signed in stays in memory, the key is logged and the next start finds no stored user', async () => {
       // An earlier sign-out whose removals failed left another account on the device.
-      const { session, fakes } = start({ [SIGNED_IN]: true, [STORED_USER]: THANDI, [ROLE]: true });
-      await session.restore();
+      const { session, global, fakes } = start({ [SIGNED_IN]: true, [STORED_USER]: THANDI, [ROLE]: true });
+      await global.restoreSession();
       fakes.store.failingKeys.add(STORED_USER);
 
       session.signIn(SIPHO);
@@ -111,13 +111,13 @@ describe('SessionService', () => {
       expect(errors).toEqual([expect.stringContaining(STORED_USER)]);
       expect(errors.join()).not.toContain('Sipho');
       const next = start(fakes.store.contents());
-      await expect(next.session.restore()).resolves.toBeUndefined();
+      await expect(next.global.restoreSession()).resolves.toBeUndefined();
       expect(next.session.user()).toBeUndefined();
     });
 
     it('keeps the user who signed in when the store takes nothing at all', async () => {
-      const { session, published } = start({}, (f) => (f.store.failWrites = true));
-      await session.restore();
+      const { session, global, published } = start({}, (f) => (f.store.failWrites = true));
+      await global.restoreSession();
       session.signIn(THANDI);
       await settle();
       expect(session.user()).toBe(THANDI);
@@ -130,8 +130,8 @@ describe('SessionService', () => {
 
   describe('picture change', () => {
     it('previews in memory only, then stores the new picture and publishes "user:login" as a sign-in does', async () => {
-      const { session, fakes, published } = start({ [SIGNED_IN]: true, [STORED_USER]: THANDI, [ROLE]: true });
-      await session.restore();
+      const { session, global, fakes, published } = start({ [SIGNED_IN]: true, [STORED_USER]: THANDI, [ROLE]: true });
+      await global.restoreSession();
       fakes.store.log.length = 0;
 
       const undo = session.previewPicture('data:image/jpeg;base64,AAAA');
@@ -152,8 +152,8 @@ describe('SessionService', () => {
     });
 
     it('puts the old picture back after a failed save, but brings back nobody who signed out meanwhile', async () => {
-      const { session } = start({ [SIGNED_IN]: true, [STORED_USER]: SIPHO, [ROLE]: false });
-      await session.restore();
+      const { session, global } = start({ [SIGNED_IN]: true, [STORED_USER]: SIPHO, [ROLE]: false });
+      await global.restoreSession();
       const undo = session.previewPicture('data:image/jpeg;base64,AAAA');
       undo();
       expect(session.user()).toEqual({ ...SIPHO });
@@ -165,8 +165,8 @@ describe('SessionService', () => {
     });
 
     it('changes nothing while nobody is signed in', async () => {
-      const { session, fakes, published } = start();
-      await session.restore();
+      const { session, global, fakes, published } = start();
+      await global.restoreSession();
       session.previewPicture('data:image/jpeg;base64,AAAA')();
       session.changePicture('https://pictures.test/new.jpeg', false);
       expect(session.user()).toBeUndefined();
@@ -190,7 +190,7 @@ describe('SessionService', () => {
       ['a consumer', THANDI, []],
     ])('signs %s out: four removals, nobody held, the neighbourhood forgotten, the notice before "user:logout"', async (_case, user, notices) => {
       const { session, global, fakes, published } = start({ ...signedInStore, [STORED_USER]: user });
-      await session.restore();
+      await global.restoreSession();
       session.chooseNeighbourhood(sandton);
       expect([global.SUBURB(), session.neighbourhood()]).toEqual(['Sandton', sandton]);
       fakes.store.log.length = 0;

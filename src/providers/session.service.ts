@@ -1,11 +1,10 @@
 import { Injectable, computed, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { AppSettings } from '../models/app-settings';
 import { SuburbEntry } from '../models/records';
 import { User } from '../models/user';
 import { EventBus } from '../platform/events';
 import { GlobalService } from './global.service';
-import { Role, isStoredUser, roleAtStart } from './stored-session';
+import { roleOf } from './stored-session';
 
 export type { Role } from './stored-session';
 
@@ -20,34 +19,21 @@ const SIGNED_IN_KEY = AppSettings.KEY_HAS_USER_LOGGED_IN;
  * user back from the store; what is shown follows these signals.
  *
  * `USER_DETAILS`, `SUBURB` and `JOB_LOCATION` of `GlobalService` are the signals behind this
- * owner, kept under the names every reader knows; only this owner writes them.
+ * owner, kept under the names every reader knows. Once the start has restored the session
+ * (`GlobalService.restoreSession`, which the first load carries without this owner's steps),
+ * only this owner writes them.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
   private readonly global = inject(GlobalService);
   private readonly events = inject(EventBus);
-  private restoring?: Promise<Role | undefined>;
 
   /** The signed-in user, or undefined when nobody is signed in. */
   readonly user = this.global.USER_DETAILS.asReadonly();
   /** The signed-in user's role: none when the user's flag is neither true nor false. */
-  readonly role = computed<Role | undefined>(() => {
-    const isConsumer = this.user()?.isConsumer;
-    if (isConsumer === true) return 'consumer';
-    if (isConsumer === false) return 'provider';
-    return undefined;
-  });
+  readonly role = computed(() => roleOf(this.user()));
   /** The neighbourhood the consumer is browsing in. */
   readonly neighbourhood = this.global.JOB_LOCATION.asReadonly();
-
-  /**
-   * The sign-in state the device kept, read once per run: resolves with the role whose home the
-   * start opens (see `roleAtStart`), or undefined for a signed-out start, which holds nobody,
-   * whatever the store still has.
-   */
-  restore(): Promise<Role | undefined> {
-    return (this.restoring ??= this.readStoredSession());
-  }
 
   /** Records `user` as signed in and announces it with "user:login". */
   signIn(user: User): void {
@@ -112,17 +98,5 @@ export class SessionService {
     this.global.setKeyValue(ROLE_KEY, user.isConsumer);
     this.global.setKeyValue(SIGNED_IN_KEY, true);
     this.events.publish('user:login');
-  }
-
-  private async readStoredSession(): Promise<Role | undefined> {
-    // The stored user is the run's first store operation; the store answers in order.
-    const [stored, signedIn, roleKey] = await Promise.all([
-      firstValueFrom(this.global.getKeyValues(USER_KEY)),
-      firstValueFrom(this.global.getKeyValue(SIGNED_IN_KEY)),
-      firstValueFrom(this.global.getKeyValues(ROLE_KEY)),
-    ]);
-    const role = roleAtStart(signedIn, stored, roleKey);
-    if (role && isStoredUser(stored)) this.global.USER_DETAILS.set(stored);
-    return role;
   }
 }

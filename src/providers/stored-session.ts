@@ -3,6 +3,14 @@ import { isRecord } from './reply-guards';
 
 export type Role = 'consumer' | 'provider';
 
+/** The role of a user by its flag: none when the flag is neither true nor false. */
+export function roleOf(user: User | undefined): Role | undefined {
+  const isConsumer = user?.isConsumer;
+  if (isConsumer === true) return 'consumer';
+  if (isConsumer === false) return 'provider';
+  return undefined;
+}
+
 /** Only a record with a non-empty text `id` is a stored user; anything else counts as none. */
 export function isStoredUser(value: unknown): value is User {
   return isRecord(value) && typeof value['id'] === 'string' && value['id'] !== '';

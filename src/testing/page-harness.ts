@@ -97,7 +97,7 @@ export async function openPage<C>(component: Type<C>, options: OpenOptions<C> = 
   });
   const services = injectServices();
   // The session is restored from the store, as at app start, so `setup` can change it.
-  await services.session.restore();
+  await services.global.restoreSession();
   await options.setup?.({ fakes, services });
 
   const fixture = TestBed.createComponent(component);
