@@ -43,7 +43,7 @@ describe('SessionService', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  describe('restoring the start', () => {
+  describe('the start, as GlobalService restores it', () => {
     it.each<[string, Record<string, unknown>, Role | undefined]>([
       ['a signed-in consumer', { [SIGNED_IN]: true, [STORED_USER]: THANDI, [ROLE]: true }, 'consumer'],
       ['a signed-in provider', { [SIGNED_IN]: true, [STORED_USER]: SIPHO, [ROLE]: false }, 'provider'],
