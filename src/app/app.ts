@@ -20,6 +20,7 @@ import { RootNavDirective } from './ionic';
 import { MenuEntriesComponent } from './menu-entries';
 import type { MenuEntry } from './menu-entries';
 import { goBackOrExit } from '../platform/back-button';
+import { firstPageOf } from './first-page';
 
 const FALLBACK_PICTURE = 'assets/images/user.svg';
 const MENU_SWITCH_DELAY_MS = 1000;
@@ -102,10 +103,7 @@ export class MyApp implements AfterViewInit {
     preloadWhenIdle();
   }
 
-  /**
-   * A signed-in start needs the flag and the stored user: a flag left without a user (a sign-in
-   * cut short) starts signed out. The role key, when missing, is taken from the stored user.
-   */
+  /** The first page as `firstPageOf` chooses it from the store. */
   private start(): void {
     this.global.getKeyValue(AppSettings.KEY_HAS_USER_LOGGED_IN).subscribe((signedIn) => {
       if (!signedIn) {
@@ -116,14 +114,12 @@ export class MyApp implements AfterViewInit {
         this.global.getKeyValues<User>(AppSettings.KEY_GET_USER_LOGIN_DETAILS),
         this.global.getKeyValues(AppSettings.KEY_IS_CONSUMER),
       ]).subscribe(([user, role]) => {
-        if (typeof user !== 'object' || user === null) {
-          this.openRoot('LendingPage');
-          return;
+        const page = firstPageOf(true, user, role);
+        if (page !== 'LendingPage') {
+          this.platformReady();
+          this.enableMenu(true);
         }
-        this.platformReady();
-        this.enableMenu(true);
-        const isConsumer = role === undefined ? user.isConsumer === true : role === true;
-        this.openRoot(isConsumer ? 'HomePage' : 'ProviderHomePage');
+        this.openRoot(page);
       });
     });
   }

@@ -1,0 +1,30 @@
+import { AppSettings } from '../models/app-settings';
+import { PageWithoutRequiredParams } from '../models/pages';
+import { readAhead } from '../platform/read-ahead';
+import { PAGE_LOADERS } from './page-registry';
+
+/** The stored keys that decide which page a start opens. */
+const FIRST_PAGE_KEYS = [AppSettings.KEY_HAS_USER_LOGGED_IN, AppSettings.KEY_GET_USER_LOGIN_DETAILS, AppSettings.KEY_IS_CONSUMER];
+
+/**
+ * The page a start opens. A signed-in start needs the flag and the stored user: a flag left
+ * without a user (a sign-in cut short) starts signed out. The role key, when missing, is taken
+ * from the stored user.
+ */
+export function firstPageOf(signedIn: boolean, user: unknown, role: unknown): PageWithoutRequiredParams {
+  if (!signedIn || typeof user !== 'object' || user === null) return 'LendingPage';
+  const isConsumer = role === undefined ? (user as { isConsumer?: unknown }).isConsumer === true : role === true;
+  return isConsumer ? 'HomePage' : 'ProviderHomePage';
+}
+
+/**
+ * Begins, as soon as this module is evaluated (main.ts imports it first, before the framework's
+ * code runs), the store read that chooses the first page, and then the fetch of that page's code:
+ * both go on while the framework starts, and the app's own reads of those keys take these ones.
+ * A failure is of no matter: the app then reads the store and loads the page itself.
+ */
+export function fetchFirstPageAhead(): Promise<unknown> {
+  return readAhead(FIRST_PAGE_KEYS)
+    .then(([signedIn, user, role]) => PAGE_LOADERS[firstPageOf(signedIn === true, user, role)]())
+    .catch(() => undefined);
+}
