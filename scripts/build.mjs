@@ -11,6 +11,18 @@ const OUTPUT = 'dist/torvi';
  * files in it; each comes with the chunks it imports.
  */
 const PRELOADED_SOURCES = ['node_modules/@capacitor/preferences/dist/esm/web.js'];
+/**
+ * For each page a start can open, the source files of the code it needs before its first rows
+ * show: the page, what it opens at once (the consumer home's feed tab) and the loading overlay
+ * of its first request. Their chunks, with those they import, are listed in index.html under
+ * FIRST_PAGE_CHUNKS_ID, and the start fetches the list of its page all at once (app/first-page.ts).
+ */
+const FIRST_PAGES = {
+  LendingPage: ['src/pages/lending/lending.ts'],
+  HomePage: ['src/pages/home/home.ts', 'src/pages/inspirations/inspirations.ts', 'node_modules/@ionic/core/components/ion-loading.js'],
+  ProviderHomePage: ['src/pages/provider/provider-home/provider-home.ts', 'node_modules/@ionic/core/components/ion-loading.js'],
+};
+const FIRST_PAGE_CHUNKS_ID = 'first-page-chunks';
 
 const fromFile = {};
 if (existsSync('.env')) {
@@ -41,22 +53,34 @@ const statsFile = join(OUTPUT, 'stats.json');
 addModulePreloads(JSON.parse(readFileSync(statsFile, 'utf8')));
 if (!statsWanted) rmSync(statsFile);
 
-/** Links the chunks of PRELOADED_SOURCES, and those they import, from index.html. */
+/** Links the chunks of PRELOADED_SOURCES from index.html, and lists those of FIRST_PAGES in it. */
 function addModulePreloads(stats) {
   const outputs = stats.outputs;
-  const pending = Object.keys(outputs).filter((file) => PRELOADED_SOURCES.some((source) => source in outputs[file].inputs));
-  if (pending.length !== PRELOADED_SOURCES.length) throw new Error(`build: no chunk holds one of ${PRELOADED_SOURCES.join(', ')}`);
   const indexFile = join(OUTPUT, 'index.html');
   let html = readFileSync(indexFile, 'utf8');
-  const linked = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]));
-  const chunks = [];
-  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
-    if (linked.has(file)) continue;
-    linked.add(file);
-    chunks.push(file);
-    for (const imported of outputs[file].imports) if (imported.kind === 'import-statement') pending.push(imported.path);
-  }
-  const links = chunks.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-  html = html.replace(/<script src="[^"]+" type="module">/, (script) => links + script);
+  const initial = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]);
+  const chunksOf = (sources, skip) => {
+    const pending = sources.map((source) => {
+      const file = Object.keys(outputs).find((output) => output.endsWith('.js') && source in outputs[output].inputs);
+      if (!file) throw new Error(`build: no chunk holds ${source}`);
+      return file;
+    });
+    const seen = new Set(skip);
+    const chunks = [];
+    for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+      if (seen.has(file)) continue;
+      seen.add(file);
+      chunks.push(file);
+      for (const imported of outputs[file].imports) if (imported.kind === 'import-statement') pending.push(imported.path);
+    }
+    return chunks;
+  };
+  const preloaded = chunksOf(PRELOADED_SOURCES, initial);
+  const firstPages = Object.fromEntries(
+    Object.entries(FIRST_PAGES).map(([page, sources]) => [page, chunksOf(sources, [...initial, ...preloaded])]),
+  );
+  const links = preloaded.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  const list = `<script type="application/json" id="${FIRST_PAGE_CHUNKS_ID}">${JSON.stringify(firstPages)}</script>`;
+  html = html.replace(/<script src="[^"]+" type="module">/, (script) => links + list + script);
   writeFileSync(indexFile, html);
 }

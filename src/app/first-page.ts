@@ -23,8 +23,37 @@ export function firstPageOf(signedIn: boolean, user: unknown, role: unknown): Pa
  * both go on while the framework starts, and the app's own reads of those keys take these ones.
  * A failure is of no matter: the app then reads the store and loads the page itself.
  */
-export function fetchFirstPageAhead(): Promise<unknown> {
-  return readAhead(FIRST_PAGE_KEYS)
-    .then(([signedIn, user, role]) => PAGE_LOADERS[firstPageOf(signedIn === true, user, role)]())
-    .catch(() => undefined);
+export function fetchFirstPageAhead(): Promise<void> {
+  return readAhead(FIRST_PAGE_KEYS).then(
+    ([signedIn, user, role]) => {
+      const page = firstPageOf(signedIn === true, user, role);
+      preloadCodeOf(page);
+      void PAGE_LOADERS[page]().catch(() => undefined);
+    },
+    () => undefined,
+  );
+}
+
+/** Where the production build lists, for each first page, the code files it needs. */
+const FIRST_PAGE_CHUNKS_ID = 'first-page-chunks';
+
+/**
+ * Asks for all the code files the page needs at once, as the build lists them: loaded by its
+ * imports, they would be found one after the other, each once the one that imports it has come.
+ */
+function preloadCodeOf(page: PageWithoutRequiredParams): void {
+  let files: unknown;
+  try {
+    files = (JSON.parse(document.getElementById(FIRST_PAGE_CHUNKS_ID)?.textContent ?? '{}') as Record<string, unknown>)[page];
+  } catch {
+    return;
+  }
+  if (!Array.isArray(files)) return;
+  for (const file of files) {
+    if (typeof file !== 'string') continue;
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    document.head.appendChild(link);
+  }
 }
