@@ -1,4 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
+import { alertController, loadingController } from '@ionic/core/components';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 
 export const PLEASE_WAIT = 'Please wait...';
@@ -105,15 +106,19 @@ function dismissSafely(overlay: LoadingHandle | undefined): void {
   }
 }
 
+/*
+ * The framework's own overlay controllers, not their Angular wrappers: those are the same
+ * controllers, but they import the framework's Angular module, and with it its navigation, router
+ * and form bindings, into the first page that shows an overlay.
+ */
 @Injectable()
 export class IonicOverlays extends Overlays {
-  private readonly injector = inject(Injector);
-
   async loading(text = PLEASE_WAIT, wanted: () => boolean = () => true): Promise<LoadingHandle> {
     // The overlay components load with the first overlay, not with the app.
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const { defineCustomElement } = await import('@ionic/core/components/ion-loading.js');
+    defineCustomElement();
     if (!wanted()) return { dismiss: () => undefined };
-    const overlay = await this.injector.get(LoadingController).create({ message: text });
+    const overlay = await loadingController.create({ message: text });
     await overlay.present();
     const dismiss = () =>
       overlay.dismiss().catch((error: unknown) => console.error('Could not take the loading overlay down', error));
@@ -126,8 +131,9 @@ export class IonicOverlays extends Overlays {
       const { text, role } = typeof button === 'string' ? { text: button, role: undefined } : button;
       return { text, role, handler: () => void (tapped = text) };
     });
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
+    const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
+    defineCustomElement();
+    const alert = await alertController.create({
       header: spec.title,
       subHeader: spec.subTitle,
       message: spec.message,
