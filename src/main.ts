@@ -4,4 +4,9 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { MyApp } from './app/app';
 
-void firstPageRequested.then(() => bootstrapApplication(MyApp, appConfig)).catch((err: unknown) => console.error(err));
+/** The framework's start takes the main thread for a while: the first page's code is asked for before it, unless the store is slow. */
+const FIRST_PAGE_WAIT_MS = 100;
+
+void Promise.race([firstPageRequested, new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT_MS))])
+  .then(() => bootstrapApplication(MyApp, appConfig))
+  .catch((err: unknown) => console.error(err));
