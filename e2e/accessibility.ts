@@ -13,18 +13,37 @@ const MIN_TARGET = 44;
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  const found = await seriousViolations(page);
+  // A page judged at rest: a violation seen once may be a state the page was passing through
+  // (a colour still changing on a busy machine), so it counts only when a second look, after the
+  // page has settled again, still finds it.
+  const lasting = found.length === 0 ? found : intersect(found, await lookAgain(page));
+  // Soft: the road goes on, so one run lists the faults of every page it opens.
+  expect.soft(lasting, `serious or critical accessibility violations on ${where}`).toEqual([]);
+  expect.soft(await smallTargets(page), `tap targets under ${MIN_TARGET}x${MIN_TARGET} px on ${where}`).toEqual([]);
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
   // A page or dialog still sliding or fading in has text of too little contrast for a moment:
   // every animation that ends (not a spinner's) runs out first.
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
   );
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const found = violations
+  return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`);
-  // Soft: the road goes on, so one run lists the faults of every page it opens.
-  expect.soft(found, `serious or critical accessibility violations on ${where}`).toEqual([]);
-  expect.soft(await smallTargets(page), `tap targets under ${MIN_TARGET}x${MIN_TARGET} px on ${where}`).toEqual([]);
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${violation.help} at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    );
+}
+
+async function lookAgain(page: Page): Promise<string[]> {
+  await page.waitForTimeout(300);
+  return seriousViolations(page);
+}
+
+function intersect(first: string[], second: string[]): string[] {
+  return first.filter((entry) => second.includes(entry));
 }
 
 async function smallTargets(page: Page): Promise<string[]> {

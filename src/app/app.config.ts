@@ -1,6 +1,6 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withNoXsrfProtection } from '@angular/common/http';
-import { provideIonic } from './ionic';
+import { provideIonic, withStackCode } from './ionic';
 import { KeyValueStore, PreferencesKeyValueStore } from '../platform/store';
 import { CapacitorPlatformShell, PlatformShell } from '../platform/shell';
 import { CapacitorPushPort, PushPort } from '../platform/push';
@@ -26,7 +26,7 @@ export const appConfig: ApplicationConfig = {
     { provide: PlatformShell, useClass: CapacitorPlatformShell },
     { provide: PushPort, useClass: CapacitorPushPort },
     { provide: UrlOpener, useClass: SystemUrlOpener },
-    { provide: PAGE_LOADERS_TOKEN, useValue: PAGE_LOADERS },
+    { provide: PAGE_LOADERS_TOKEN, useValue: withStackCode(PAGE_LOADERS) },
     IonicNavigation,
     { provide: Navigation, useExisting: IonicNavigation },
     { provide: Overlays, useClass: IonicOverlays },

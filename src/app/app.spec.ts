@@ -187,26 +187,39 @@ describe('MyApp', () => {
     });
 
     it.each(['ProviderMyProfilePage', 'ProviderMyJobsPage'] as const)(
-      'leaves the stack alone when %s cannot be loaded',
+      'leaves the stack and the marked entry alone when %s cannot be loaded',
       async (target) => {
         const { fakes, app, menu } = await create();
         await vi.advanceTimersByTimeAsync(10);
+        const [home] = app.providersLoggedInPages;
+        await app.openPage(home);
         fakes.navigation.calls.length = 0;
         fakes.navigation.unavailable.add(target);
+        const failed = app.providersLoggedInPages.find((entry) => entry.component === target)!;
 
-        await app.openPage(app.providersLoggedInPages.find((entry) => entry.component === target)!);
+        await app.openPage(failed);
 
         expect(fakes.navigation.prepared).toEqual([target]);
         expect(fakes.navigation.calls).toEqual([]);
         expect(menu.close).toHaveBeenCalled();
+        expect([app.checkActive(home), app.checkActive(failed)]).toEqual([true, false]);
+
+        // The same tap, once the code can be had, opens the page and marks its entry.
+        fakes.navigation.unavailable.delete(target);
+        await app.openPage(failed);
+        expect(roots(fakes)).toEqual([['SharingPage', { source: target }]]);
+        expect([app.checkActive(home), app.checkActive(failed)]).toEqual([false, true]);
       },
     );
 
-    it('ignores a navigation that fails', async () => {
+    it('ignores a navigation that fails, and keeps the entry of the page still shown', async () => {
       const { fakes, app } = await create();
       await vi.advanceTimersByTimeAsync(10);
+      const [home, snapbook] = app.consumersLoggedInPages;
+      await app.openPage(snapbook);
       fakes.navigation.rootStack.setRoot = () => Promise.reject(new Error('chunk failed to load'));
-      await expect(app.openPage(app.consumersLoggedInPages[0])).resolves.toBeUndefined();
+      await expect(app.openPage(home)).resolves.toBeUndefined();
+      expect([app.checkActive(snapbook), app.checkActive(home)]).toEqual([true, false]);
     });
   });
 

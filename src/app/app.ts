@@ -185,7 +185,6 @@ export class MyApp implements AfterViewInit {
 
   async openPage(entry: MenuEntry): Promise<void> {
     void this.menu.close();
-    this.activePage.set(entry);
     const target = entry.component;
     try {
       if (isTabbedPage(target)) {
@@ -195,6 +194,8 @@ export class MyApp implements AfterViewInit {
       } else {
         await this.navigation.root().setRoot(target);
       }
+      // Only once it opened: the entry marked is the page on screen.
+      this.activePage.set(entry);
     } catch {
       // Navigation has told the user; the current page stays in place.
     }

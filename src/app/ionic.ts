@@ -28,7 +28,7 @@ import {
 } from '@ionic/core/components';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { TABBED_PAGES } from '../models/pages';
-import { MODAL_CONTROLLER_FACTORY } from '../platform/nav';
+import { MODAL_CONTROLLER_FACTORY, PageLoaders } from '../platform/nav';
 import { segmentOf } from './page-registry';
 
 /*
@@ -71,6 +71,20 @@ export function provideIonic(config: IonicAngularConfig): EnvironmentProviders {
 async function frameworkDelegateProviders(): Promise<Provider[]> {
   const { AngularDelegate } = await import('@ionic/angular/common');
   return [AngularDelegate];
+}
+
+/**
+ * The loaders with the framework code of the tab stacks added to each tabbed page's own: both are
+ * in before any stack changes, so a failure of either leaves the user on the page they were on
+ * (fetched later, by the page delegate, it would fail over an empty relay page).
+ */
+export function withStackCode(loaders: PageLoaders): PageLoaders {
+  const withCode: PageLoaders = { ...loaders };
+  for (const name of TABBED_PAGES) {
+    const page = loaders[name];
+    if (page) withCode[name] = async () => (await Promise.all([page(), frameworkDelegateProviders()]))[0];
+  }
+  return withCode;
 }
 
 function modalControllerFactory(): () => Promise<ModalController> {

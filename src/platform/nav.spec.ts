@@ -12,6 +12,8 @@ import {
   PAGE_UNAVAILABLE_TITLE,
   PageLoaders,
   PageUnavailableError,
+  RELOAD_APP,
+  TRY_AGAIN,
   frameworkOptions,
   loadPageTransitions,
 } from './nav';
@@ -29,8 +31,10 @@ class DetailsProbePage {
 @Component({ selector: 'page-plain-probe', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class PlainProbePage {}
 
-/** What the framework's `ion-nav` element is asked to do. */
-function fakeNavElement(views: HTMLElement[] = []) {
+/** What the framework's `ion-nav` element is asked to do; `shown` pages are its children. */
+function fakeNavElement(views: HTMLElement[] = [], shown: HTMLElement[] = []) {
+  const children = document.createElement('div');
+  children.append(...shown);
   const calls: unknown[][] = [];
   const record =
     (op: string) =>
@@ -48,12 +52,17 @@ function fakeNavElement(views: HTMLElement[] = []) {
     removeIndex: record('removeIndex'),
     getLength: async () => views.length,
     getByIndex: async (index: number) => ({ element: views[index] }),
+    querySelector: (selector: string) => children.querySelector(selector),
   };
   return element;
 }
 
-function setUp(loaders: PageLoaders) {
+const shownPage = () => Object.assign(document.createElement('page-plain-probe'), { className: 'ion-page' });
+
+/** By default a page is on screen, as it is after the start; `atStart` is the root stack before its first page. */
+function setUp(loaders: PageLoaders, { atStart = false, modalController }: { atStart?: boolean; modalController?: () => Promise<unknown> } = {}) {
   const overlays = new FakeOverlays();
+  const reload = vi.fn();
   const menu = { close: vi.fn(async () => true) };
   const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ data: 'closed-with' })) };
   const modals = { create: vi.fn(async (_options: unknown) => modal) };
@@ -61,15 +70,16 @@ function setUp(loaders: PageLoaders) {
     providers: [
       IonicNavigation,
       { provide: PAGE_LOADERS_TOKEN, useValue: loaders },
-      { provide: MODAL_CONTROLLER_FACTORY, useValue: async () => modals },
+      { provide: MODAL_CONTROLLER_FACTORY, useValue: modalController ?? (async () => modals) },
       { provide: Overlays, useValue: overlays },
       { provide: SideMenu, useValue: menu },
+      { provide: RELOAD_APP, useValue: reload },
     ],
   });
   const navigation = TestBed.inject(IonicNavigation);
-  const element = fakeNavElement();
+  const element = fakeNavElement([], atStart ? [] : [shownPage()]);
   navigation.attachRoot(element as unknown as HTMLIonNavElement);
-  return { navigation, element, overlays, menu, modals };
+  return { navigation, element, overlays, menu, modals, reload };
 }
 
 const loaded = (component: Type<unknown>) => async () => component;
@@ -115,14 +125,52 @@ describe('IonicNavigation', () => {
       expect(overlays.alerts).toEqual([{ title: PAGE_UNAVAILABLE_TITLE, subTitle: message, buttons: ['OK'] }]);
     });
 
-    it('is refused by prepare and by a dialog in the same way', async () => {
+    it('is refused by prepare; as a dialog it is told and ends as one closed without a value', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { navigation, overlays, modals } = setUp({ ...loaders, ScheduleFilterPage: loaders['ProviderFaqPage'] });
+      const { navigation, overlays, modals, reload } = setUp({ ...loaders, ScheduleFilterPage: loaders['ProviderFaqPage'] });
 
       await expect(navigation.prepare('ProviderFaqPage')).rejects.toBeInstanceOf(PageUnavailableError);
-      await expect(navigation.openModal('ScheduleFilterPage')).rejects.toBeInstanceOf(PageUnavailableError);
+      await expect(navigation.openModal('ScheduleFilterPage')).resolves.toBeUndefined();
       expect(modals.create).not.toHaveBeenCalled();
-      expect(overlays.alerts).toHaveLength(2);
+      expect(overlays.alerts).toEqual([
+        { title: PAGE_UNAVAILABLE_TITLE, subTitle: message, buttons: ['OK'] },
+        { title: PAGE_UNAVAILABLE_TITLE, subTitle: message, buttons: ['OK'] },
+      ]);
+      expect(reload).not.toHaveBeenCalled();
+    });
+
+    it('offers only to start again while no page is on screen, and starts again however the alert is closed', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { navigation, overlays, reload } = setUp(loaders, { atStart: true });
+      overlays.answers.push(undefined);
+
+      await expect(navigation.root().setRoot('ProviderFaqPage')).rejects.toBeInstanceOf(PageUnavailableError);
+
+      expect(overlays.alerts).toEqual([{ title: PAGE_UNAVAILABLE_TITLE, subTitle: message, buttons: [TRY_AGAIN] }]);
+      await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    });
+  });
+
+  describe.each([
+    ['registered', (navigation: IonicNavigation) => navigation.openModal('ScheduleFilterPage')],
+    ['opened by its class', (navigation: IonicNavigation) => navigation.openModalComponent(PlainProbePage)],
+  ])('a %s dialog whose framework code fails to load', (_case, open) => {
+    it('is told, ends as one closed without a value, and opens on the next tap', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const modals = { create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: 'closed-with' }) })) };
+      const modalController = vi
+        .fn<() => Promise<unknown>>()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+        .mockResolvedValue(modals);
+      const { navigation, overlays, menu } = setUp({ ScheduleFilterPage: loaded(PlainProbePage) }, { modalController });
+
+      await expect(open(navigation)).resolves.toBeUndefined();
+      expect(overlays.alerts).toEqual([{ title: PAGE_UNAVAILABLE_TITLE, subTitle: PAGE_UNAVAILABLE_MESSAGE, buttons: ['OK'] }]);
+      expect(menu.close).toHaveBeenCalled();
+
+      await expect(open(navigation)).resolves.toBe('closed-with');
+      expect(modals.create).toHaveBeenCalledTimes(1);
+      expect(overlays.alerts).toHaveLength(1);
     });
   });
 

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ElementRef, Injectable, InjectionToken, Type, inject, isDevMode, reflectComponentType } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { AnimationBuilder, NavOptions as FrameworkNavOptions } from '@ionic/core/components';
@@ -25,9 +26,19 @@ export const PAGE_LOADERS_TOKEN = new InjectionToken<PageLoaders>('PAGE_LOADERS_
 /** Hands over the dialog controller, loading it with the first dialog: the framework wiring provides it. */
 export const MODAL_CONTROLLER_FACTORY = new InjectionToken<() => Promise<ModalController>>('MODAL_CONTROLLER_FACTORY');
 
+/** Starts the app again from its first load: the way out when not even the first page could open. */
+export const RELOAD_APP = new InjectionToken<() => void>('RELOAD_APP', {
+  providedIn: 'root',
+  factory: () => {
+    const document = inject(DOCUMENT);
+    return () => document.location.reload();
+  },
+});
+
 export const PAGE_UNAVAILABLE_TITLE = 'Unable to open';
 export const PAGE_UNAVAILABLE_MESSAGE = 'Please check your connection and try again.';
 export const PAGE_NOT_BUILT_MESSAGE = 'This page is not available yet.';
+export const TRY_AGAIN = 'Try again';
 
 /** A page whose code could not be loaded, or a name with no page yet: nothing was changed. */
 export class PageUnavailableError extends Error {
@@ -64,9 +75,13 @@ export abstract class Navigation {
   abstract stackOf(page: HTMLElement): NavStack;
   /** Loads a page's code ahead of opening it, for a route through another page. */
   abstract prepare(name: PageName): Promise<void>;
-  /** Opens a dialog by registry name; resolves with the value it was closed with (undefined if none). */
+  /**
+   * Opens a dialog by registry name; resolves with the value it was closed with (undefined if
+   * none). A dialog whose code cannot be loaded is told to the user and resolves as one closed
+   * without a value, so the tap that opened it ends where it began.
+   */
   abstract openModal<N extends DialogName>(name: N, ...args: ModalArgs<N>): Promise<DialogResult<N>>;
-  /** Opens a dialog that has no registry entry, by its class. */
+  /** Opens a dialog that has no registry entry, by its class, as `openModal` does. */
   abstract openModalComponent<R = unknown>(component: Type<unknown>, params?: NavParams): Promise<R | undefined>;
 }
 
@@ -203,6 +218,7 @@ export class IonicNavigation extends Navigation {
   private readonly modalController = inject(MODAL_CONTROLLER_FACTORY);
   private readonly overlays = inject(Overlays);
   private readonly menu = inject(SideMenu);
+  private readonly reload = inject(RELOAD_APP);
   private readonly loadPage: LoadPage = (name) => this.load(name);
   private rootElement?: HTMLIonNavElement;
   private readonly rootStack = new IonNavStack(() => {
@@ -229,8 +245,8 @@ export class IonicNavigation extends Navigation {
   }
 
   async openModal<N extends DialogName>(name: N, ...[params]: ModalArgs<N>): Promise<DialogResult<N>> {
-    const component = await this.load(name);
-    return this.present<DialogResult<N>>(name, component, params);
+    const component = await this.load(name).catch(() => undefined);
+    return component && this.present<DialogResult<N>>(name, component, params);
   }
 
   openModalComponent<R = unknown>(component: Type<unknown>, params?: NavParams): Promise<R | undefined> {
@@ -238,7 +254,14 @@ export class IonicNavigation extends Navigation {
   }
 
   private async present<R>(name: string, component: Type<unknown>, params?: object): Promise<R | undefined> {
-    const modals = await this.modalController();
+    let modals: ModalController;
+    try {
+      // The dialogs' own framework code comes with the first dialog, and can fail as a page's can.
+      modals = await this.modalController();
+    } catch (cause) {
+      this.unavailable(name, cause, PAGE_UNAVAILABLE_MESSAGE);
+      return undefined;
+    }
     const label = (component as NamedDialog).dialogLabel?.(params as NavParams | undefined);
     const modal = await modals.create({
       component,
@@ -261,11 +284,26 @@ export class IonicNavigation extends Navigation {
       if (!loader) throw new Error(`No page is registered as "${name}"`);
       return await loader();
     } catch (cause) {
-      console.error(`Could not load ${name}`, cause);
-      void this.menu.close().catch(() => undefined);
-      const message = loader ? PAGE_UNAVAILABLE_MESSAGE : PAGE_NOT_BUILT_MESSAGE;
-      void this.overlays.failure(PAGE_UNAVAILABLE_TITLE, message).catch(() => undefined);
+      this.unavailable(name, cause, loader ? PAGE_UNAVAILABLE_MESSAGE : PAGE_NOT_BUILT_MESSAGE);
       throw new PageUnavailableError(name, { cause });
     }
+  }
+
+  /**
+   * Tells the user, with the menu closed. While the root stack shows no page yet (the first page
+   * failed at start), staying put would leave an empty screen, so the only way on is to start again.
+   */
+  private unavailable(name: string, cause: unknown, message: string): void {
+    console.error(`Could not load ${name}`, cause);
+    void this.menu.close().catch(() => undefined);
+    if (this.rootElement?.querySelector(':scope > .ion-page')) {
+      void this.overlays.failure(PAGE_UNAVAILABLE_TITLE, message).catch(() => undefined);
+      return;
+    }
+    void this.overlays
+      .alert({ title: PAGE_UNAVAILABLE_TITLE, subTitle: message, buttons: [TRY_AGAIN] })
+      // However the alert is closed, there is nothing behind it to go back to.
+      .then(() => this.reload())
+      .catch((error: unknown) => console.error('Could not offer to start again', error));
   }
 }

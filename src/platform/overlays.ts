@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
 import { alertController, loadingController } from '@ionic/core/components';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 
@@ -113,6 +114,8 @@ function dismissSafely(overlay: LoadingHandle | undefined): void {
  */
 @Injectable()
 export class IonicOverlays extends Overlays {
+  private readonly window = inject(DOCUMENT).defaultView;
+
   async loading(text = PLEASE_WAIT, wanted: () => boolean = () => true): Promise<LoadingHandle> {
     // The overlay components load with the first overlay, not with the app.
     const { defineCustomElement } = await import('@ionic/core/components/ion-loading.js');
@@ -131,8 +134,16 @@ export class IonicOverlays extends Overlays {
       const { text, role } = typeof button === 'string' ? { text: button, role: undefined } : button;
       return { text, role, handler: () => void (tapped = text) };
     });
-    const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
-    defineCustomElement();
+    const element = await import('@ionic/core/components/ion-alert.js').catch((cause: unknown) => {
+      // The alert's own code did not load (a bad network): a one-button alert still reaches the
+      // user as the web view's own plain dialog, so a failure is never silent.
+      if (buttons.length > 1 || !this.window?.alert) throw cause;
+      this.window.alert([spec.title, spec.subTitle, spec.message].filter(Boolean).join('\n'));
+      tapped = buttons[0]?.text;
+      return undefined;
+    });
+    if (!element) return tapped;
+    element.defineCustomElement();
     const alert = await alertController.create({
       header: spec.title,
       subHeader: spec.subTitle,
