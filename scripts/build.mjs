@@ -13,14 +13,15 @@ const OUTPUT = 'dist/torvi';
 const PRELOADED_SOURCES = ['node_modules/@capacitor/preferences/dist/esm/web.js'];
 /**
  * For each page a start can open, the source files of the code it needs before its first rows
- * show: the page, what it opens at once (the consumer home's feed tab) and the loading overlay
- * of its first request. Their chunks, with those they import, are listed in index.html under
- * FIRST_PAGE_CHUNKS_ID, and the start fetches the list of its page all at once (app/first-page.ts).
+ * show: the page and what it opens at once (the consumer home's feed tab). Not the loading
+ * overlay: the first requests go out without waiting for it. Their chunks, with those they
+ * import, are listed in index.html under FIRST_PAGE_CHUNKS_ID, and the start fetches the list of
+ * its page all at once (app/first-page.ts).
  */
 const FIRST_PAGES = {
   LendingPage: ['src/pages/lending/lending.ts'],
-  HomePage: ['src/pages/home/home.ts', 'src/pages/inspirations/inspirations.ts', 'node_modules/@ionic/core/components/ion-loading.js'],
-  ProviderHomePage: ['src/pages/provider/provider-home/provider-home.ts', 'node_modules/@ionic/core/components/ion-loading.js'],
+  HomePage: ['src/pages/home/home.ts', 'src/pages/inspirations/inspirations.ts'],
+  ProviderHomePage: ['src/pages/provider/provider-home/provider-home.ts'],
 };
 const FIRST_PAGE_CHUNKS_ID = 'first-page-chunks';
 
