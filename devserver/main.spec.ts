@@ -32,6 +32,24 @@ describe('starting from the command line', () => {
     expect(stderr.trim()).toBe(`stand-in: port ${takenPort} is already in use. Stop the program that holds it, or pick another port: PORT=9301 npm start`);
   });
 
+  it('ends on the address to open and how to stop, and stops on Ctrl+C', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { env: { ...process.env, PORT: '0' } });
+    let stdout = '';
+    const ready = new Promise<void>((resolve) =>
+      child.stdout.on('data', (chunk: Buffer) => {
+        stdout += chunk;
+        if (stdout.includes('Ctrl+C')) resolve();
+      }),
+    );
+    const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+    await ready;
+    child.kill('SIGINT');
+    expect(await exited).toBe(0);
+    const url = /^Torvi stand-in servers: (http:\/\/127\.0\.0\.1:\d+\/)$/m.exec(stdout)?.[1];
+    expect(url).toBeDefined();
+    expect(stdout.trimEnd().split('\n').at(-1)).toBe(`Open ${url} in a browser. Ctrl+C stops the servers.`);
+  });
+
   it('with --check-port on a free port stops at once, quietly and successfully', async () => {
     expect(await start(0, '--check-port')).toEqual({ code: 0, stdout: '', stderr: '' });
   });

@@ -14,6 +14,7 @@ startStandIn({ quiet: checkOnly }).then(
       return;
     }
     console.log(`Torvi stand-in servers: ${standIn.url}`);
+    console.log(`\nOpen ${standIn.url} in a browser. Ctrl+C stops the servers.`);
     const stop = () => void standIn.close().then(() => process.exit(0));
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);

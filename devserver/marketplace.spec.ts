@@ -84,14 +84,14 @@ describe('the road of a booking', () => {
       categoryId: SEEDED.plumbing,
     });
 
-  it('seeds the provider with new requests and jobs in every list', async () => {
+  it('seeds the provider with new requests and jobs in every list, and the demo consumer with jobs in every list of hers', async () => {
     const requests = (await get(standIn.url, `/api/jobs/bookings/${SEEDED.sipho}`)).json.data;
     expect(requests.length).toBeGreaterThanOrEqual(3);
     for (const job of requests) {
       expect(job).toMatchObject({ startDate: expect.any(String), consumer: [{ email: expect.any(String), pushId: expect.any(String) }], category: [{ serviceImage: expect.any(String) }] });
     }
     for (const list of ['Current', 'Upcoming', 'Past']) expect(await titles(`/api/jobs/provider/${list}/${SEEDED.sipho}`)).not.toEqual([]);
-    for (const list of ['Bookings', 'Current', 'Past']) expect(await titles(`/api/jobs/consumer/${list}/${SEEDED.thandi}`)).not.toEqual([]);
+    for (const list of ['Bookings', 'Current', 'Upcoming', 'Past']) expect(await titles(`/api/jobs/consumer/${list}/${SEEDED.thandi}`)).not.toEqual([]);
   });
 
   it('lands in the new requests, moves to upcoming on Accept and to past on Ended', async () => {

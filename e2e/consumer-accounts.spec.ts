@@ -58,6 +58,8 @@ async function reachSignIn(page: Page): Promise<Locator> {
   const login = top(page, 'page-login');
   await expect(field(login, 'Email')).toBeVisible();
   await expect(page.locator('page-tutorial')).toHaveCount(0);
+  // A browser has no back control of the phone's: the page offers its own.
+  await expect(login.getByRole('button', { name: 'Back' })).toBeVisible();
   await expectAccessible(page, 'the sign-in page');
   return login;
 }
@@ -227,7 +229,8 @@ test('a consumer signs in through Facebook, edits the profile and its picture', 
     ['/api/consumers/update/mobile', '0821234567'],
   ]);
 
-  // Neighbourhoods through the picker: saved by the picker and by the profile; a failed save keeps the old list.
+  // Neighbourhoods through the picker: saved by the picker and by the profile; when the profile's own
+  // write fails, the list the picker saved stays shown.
   const chooseFromProfile = async (suburb: string) => {
     await profile.getByRole('button', { name: 'Edit Neighbourhoods' }).click();
     await settle(page);
@@ -245,7 +248,8 @@ test('a consumer signs in through Facebook, edits the profile and its picture', 
   await standIn.fault('/api/consumers/update/neighbourhood', 'http500');
   await chooseFromProfile('Sandton');
   await expectAlert(page, 'Fail', UNABLE);
-  await expect(profile.locator('.suburb')).toHaveText(['Bryanston']);
+  await expect(profile.locator('.suburb')).toHaveText(['Bryanston', 'Sandton']);
+  expect((await bodies(standIn, '/api/consumers/neighbourhood')).at(-1)?.['neighbourhood']).toMatchObject([{ Suburb: 'Bryanston' }, { Suburb: 'Sandton' }]);
   await expectNoOverlay(page);
 
   // "Manage Password" leads to the password change, and back.

@@ -11,31 +11,35 @@ const SIPHO: SignedInUser = {
 };
 const STORAGE_UPLOADS = '/v0/b/torvi-local.appspot.com/o';
 
-/** A JPEG of the given size, drawn by the browser itself. */
-async function jpeg(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
+/** A picture of the given type and size, drawn by the browser itself. */
+async function drawn(page: Page, type: string, width: number, height: number, colour: string): Promise<Buffer> {
   const base64 = await page.evaluate(
-    ({ width, height, colour }) => {
+    ({ type, width, height, colour }) => {
       const canvas = document.createElement('canvas');
       canvas.width = width;
       canvas.height = height;
       const context = canvas.getContext('2d')!;
       context.fillStyle = colour;
       context.fillRect(0, 0, width, height);
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+      return canvas.toDataURL(type, 0.9).split(',')[1];
     },
-    { width, height, colour },
+    { type, width, height, colour },
   );
   return Buffer.from(base64, 'base64');
 }
 
+function jpeg(page: Page, width: number, height: number, colour: string): Promise<Buffer> {
+  return drawn(page, 'image/jpeg', width, height, colour);
+}
+
 /** Answers the picture alert with the album and feeds the file chooser a picture. */
-async function pickFromAlbum(page: Page, title: string, albumButton: string, picture: Buffer): Promise<void> {
+async function pickFromAlbum(page: Page, title: string, albumButton: string, picture: Buffer, file = { name: 'picture.jpeg', mimeType: 'image/jpeg' }): Promise<void> {
   const alert = page.locator('ion-alert').last();
   await expect(alert.locator('.alert-title')).toHaveText(title);
   await expect(alert.locator('.alert-message')).toHaveText('Take picture from...');
   const chooser = page.waitForEvent('filechooser');
   await alert.getByRole('button', { name: albumButton }).click();
-  await (await chooser).setFiles({ name: 'picture.jpeg', mimeType: 'image/jpeg', buffer: picture });
+  await (await chooser).setFiles({ ...file, buffer: picture });
 }
 
 /** The bytes and size of the picture the storage emulator serves at an address. */
@@ -266,4 +270,28 @@ test('a failed upload and a failed company update show "Fail", restore what was 
   await expectAlert(page, 'Fail', 'Unable to connect, Please retry');
   await expectNoOverlay(page);
   await expect(gallery.locator('.photo img')).toHaveCount(3);
+});
+
+test('a PNG or a WebP picked from the album is stored as a JPEG, a large one scaled to the size asked for', async ({ page }) => {
+  const profile = await signInAndOpenProfile(page);
+  const company = await openCompanyTab(page, profile);
+  await company.locator('ion-item', { hasText: 'My Gallery' }).nth(1).click();
+  await settle(page);
+  const gallery = topPage(page, 'page-provider-gallery');
+  await expect(gallery.locator('.photo img')).toHaveCount(3);
+
+  const pictures = [
+    { file: { name: 'plan.png', mimeType: 'image/png' }, picture: await drawn(page, 'image/png', 2160, 1440, '#8e24aa'), size: { width: 1080, height: 720 } },
+    { file: { name: 'tiles.webp', mimeType: 'image/webp' }, picture: await drawn(page, 'image/webp', 320, 240, '#fb8c00'), size: { width: 320, height: 240 } },
+  ];
+  for (const [index, { file, picture, size }] of pictures.entries()) {
+    await gallery.getByRole('button', { name: 'Add a photo' }).click();
+    await pickFromAlbum(page, 'Gallery Picture', 'Photo Gallery', picture, file);
+    await expect(gallery.locator('.photo img')).toHaveCount(4 + index);
+    await expectNoOverlay(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const saved = await stored(page, (await photoAddresses(gallery))[3 + index]!);
+    expect([...saved.bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect(saved).toMatchObject(size);
+  }
 });

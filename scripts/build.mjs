@@ -1,9 +1,12 @@
 // Production build. Every TORVI_<NAME> environment variable (or line of an untracked .env file)
 // overrides the setting <NAME> of src/environments/settings.ts.
+// With --log (as `npm start` runs it) the build's whole output goes to dist/build.log and the
+// terminal gets it without the size table's rows, so that the address to open stays in sight.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+const LOG = 'dist/build.log';
 const OUTPUT = 'dist/torvi';
 /**
  * Code every start loads but finds only once it runs, fetched from the page at once instead: the
@@ -38,7 +41,8 @@ for (const [key, value] of Object.entries(env)) {
   if (key.startsWith('TORVI_') && value !== undefined) overrides[key.slice(6)] = value;
 }
 
-const extraArgs = process.argv.slice(2);
+const toLog = process.argv.includes('--log');
+const extraArgs = process.argv.slice(2).filter((arg) => arg !== '--log');
 const statsWanted = extraArgs.includes('--stats-json');
 const args = ['ng', 'build', '--configuration', 'production', ...extraArgs, ...(statsWanted ? [] : ['--stats-json'])];
 if (Object.keys(overrides).length > 0) {
@@ -47,12 +51,33 @@ if (Object.keys(overrides).length > 0) {
 }
 // The bundler's pass that merges the many small shared chunks its splitting leaves: the first load
 // becomes one file instead of a chain of imports discovered one after the other.
-const result = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
-if (result.status !== 0) process.exit(result.status ?? 1);
+const buildEnv = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
+let status;
+if (!toLog) {
+  status = spawnSync('npx', args, { stdio: 'inherit', env: buildEnv }).status;
+} else {
+  console.log(`build: building the app (its whole log: ${LOG})...`);
+  mkdirSync('dist', { recursive: true });
+  const log = openSync(LOG, 'w');
+  status = spawnSync('npx', args, { stdio: ['inherit', log, log], env: buildEnv }).status;
+  closeSync(log);
+  process.stdout.write(withoutSizeRows(readFileSync(LOG, 'utf8')));
+}
+if (status !== 0) process.exit(status ?? 1);
 
 const statsFile = join(OUTPUT, 'stats.json');
 addModulePreloads(JSON.parse(readFileSync(statsFile, 'utf8')));
 if (!statsWanted) rmSync(statsFile);
+
+/** The build's output less the rows of its size table (one per file) and their headings; the totals stay. */
+function withoutSizeRows(output) {
+  const sizeRow = /^\S.*\|.*\|\s*[\d.]+ (?:bytes|[kMG]B)\s*\|/;
+  const heading = /^(Initial|Lazy) chunk files\s*\|/;
+  const more = /^\.\.\.and \d+ more .*files/;
+  const kept = output.split('\n').filter((line) => !sizeRow.test(line) && !heading.test(line) && !more.test(line));
+  return kept.join('\n').replace(/\n{3,}/g, '\n\n');
+}
 
 /** Links the chunks of PRELOADED_SOURCES from index.html, and lists those of FIRST_PAGES in it. */
 function addModulePreloads(stats) {

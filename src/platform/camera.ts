@@ -17,21 +17,37 @@ export function fittedSize(width: number, height: number): { width: number; heig
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
-/** A JPEG scaled down to the target box in the browser, re-encoded at full quality. */
-async function fitJpeg(base64: string): Promise<string> {
+/** The first bytes of every JPEG file. */
+function isJpeg(bytes: Uint8Array): boolean {
+  return bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+}
+
+/**
+ * Any picture the browser can draw (PNG, GIF, WebP, ...), as a JPEG that fits the target box,
+ * re-encoded at full quality; a JPEG that fits already is kept as it is. Rejects when the data is
+ * no picture the browser can draw.
+ */
+async function browserJpeg(base64: string): Promise<string> {
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-  const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }), { imageOrientation: 'from-image' });
-  const size = fittedSize(bitmap.width, bitmap.height);
-  if (!size) {
+  // The browser tells the kind of picture from its bytes, whatever type the file chooser named.
+  const bitmap = await createImageBitmap(new Blob([bytes]), { imageOrientation: 'from-image' });
+  try {
+    const size = fittedSize(bitmap.width, bitmap.height);
+    if (!size && isJpeg(bytes)) return base64;
+    const { width, height } = size ?? bitmap;
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('The browser gives no canvas to draw on');
+    // A JPEG has no transparency: what is transparent becomes white, not black.
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, width, height);
+    context.drawImage(bitmap, 0, 0, width, height);
+    return canvas.toDataURL('image/jpeg', 1).split(',')[1] ?? '';
+  } finally {
     bitmap.close();
-    return base64;
   }
-  const canvas = document.createElement('canvas');
-  canvas.width = size.width;
-  canvas.height = size.height;
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, size.width, size.height);
-  bitmap.close();
-  return canvas.toDataURL('image/jpeg', 1).split(',')[1] ?? '';
 }
 
 /** Takes a picture with the camera or picks one from the photo album. */
@@ -63,14 +79,12 @@ export class CapacitorCameraPort extends CameraPort {
         correctOrientation: true,
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       });
-      // The phone always encodes JPEG; a browser hands over the picked file as it is, and only
-      // JPEG may be stored and shown under the JPEG type.
-      const jpeg = photo.format === 'jpeg' || photo.format === 'jpg';
-      if (!jpeg || !photo.base64String) return undefined;
-      // The phone's plugin scales to the target size; the browser's file chooser hands over the
-      // file as it is, so it is scaled here.
-      const data = this.shell.isNative() ? photo.base64String : await fitJpeg(photo.base64String);
-      return data || undefined;
+      if (!photo.base64String) return undefined;
+      // The phone's plugin encodes a JPEG of the target size; only JPEG may be stored and shown
+      // under the JPEG type.
+      if (this.shell.isNative()) return photo.format === 'jpeg' || photo.format === 'jpg' ? photo.base64String : undefined;
+      // The browser's file chooser hands over the file as it is, so it is made into such a JPEG here.
+      return (await browserJpeg(photo.base64String)) || undefined;
     } catch {
       return undefined;
     }

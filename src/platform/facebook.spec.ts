@@ -55,6 +55,10 @@ describe('the browser adapter of Facebook', () => {
     expect(profile.email).toBe(email);
   });
 
+  it('has nothing to start', async () => {
+    await expect(open().start()).resolves.toBeUndefined();
+  });
+
   it('refuses the login when told to, and then has no profile to read', async () => {
     localStorage.setItem(STAND_IN_FACEBOOK_KEY, 'refused');
     const facebook = open();

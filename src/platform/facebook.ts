@@ -30,6 +30,8 @@ export interface FacebookShareDialog {
 
 /** Facebook sign-in, the signed-in user's profile, and the share dialog. */
 export abstract class FacebookPort {
+  /** Starts the plugin ahead of the first login, so that a tap need not wait for it; never rejects. */
+  abstract start(): Promise<void>;
   /** Resolves undefined when the login ended without a session, cancelled or failed. */
   abstract login(permissions: readonly string[]): Promise<FacebookSession | undefined>;
   /** The Graph read "/me?fields=name,email,gender" for the signed-in user. */
@@ -67,7 +69,12 @@ function text(value: unknown): string | undefined {
 @Injectable()
 export class CapacitorFacebookPort extends FacebookPort {
   private readonly opener = inject(UrlOpener);
-  private readonly plugin = onceUnlessFailed(() => this.start());
+  private readonly plugin = onceUnlessFailed(() => this.initialise());
+
+  async start(): Promise<void> {
+    // A start that fails is made again by the next login.
+    await this.plugin().catch(() => undefined);
+  }
 
   async login(permissions: readonly string[]): Promise<FacebookSession | undefined> {
     try {
@@ -92,7 +99,7 @@ export class CapacitorFacebookPort extends FacebookPort {
     return this.opener.open(facebookShareLink(SETTINGS.FACEBOOK_APP_ID, dialog));
   }
 
-  private async start(): Promise<FacebookLoginPlugin> {
+  private async initialise(): Promise<FacebookLoginPlugin> {
     const { FacebookLogin } = await import('@capacitor-community/facebook-login');
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<never>((_, reject) => {
@@ -136,6 +143,11 @@ const STAND_IN_USER_IDS: Record<StandInFacebookProfile, string> = {
  */
 @Injectable()
 export class BrowserFacebookPort extends CapacitorFacebookPort {
+  // No SDK is loaded outside the shell, so there is nothing to start.
+  override start(): Promise<void> {
+    return Promise.resolve();
+  }
+
   // The share dialog is a web address either way: only the plugin's two calls are played here.
   override async login(permissions: readonly string[]): Promise<FacebookSession | undefined> {
     void permissions;

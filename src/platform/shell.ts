@@ -6,6 +6,8 @@ export abstract class PlatformShell {
   /** Resolves once the platform (and the shell's plugins) can be used. */
   abstract ready(): Promise<void>;
   abstract isIos(): boolean;
+  /** True on Android and Windows phones, which have a back control of their own. */
+  abstract hasOwnBackControl(): boolean;
   /** True inside the native shell, false in a plain browser. */
   abstract isNative(): boolean;
   abstract setDefaultStatusBarStyle(): Promise<void>;
@@ -43,6 +45,11 @@ export class CapacitorPlatformShell extends PlatformShell {
 
   isNative(): boolean {
     return Capacitor.isNativePlatform();
+  }
+
+  hasOwnBackControl(): boolean {
+    // A phone's browser counts too: its back control is the phone's.
+    return Capacitor.getPlatform() === 'android' || /Android|Windows Phone/i.test(globalThis.navigator?.userAgent ?? '');
   }
 
   async setDefaultStatusBarStyle(): Promise<void> {

@@ -224,6 +224,38 @@ describe('the request convention', () => {
       http.expectNone(() => true);
     });
 
+    const bodyIdCalls: [string, (id: string) => Observable<unknown>][] = [
+      ['deletePhoto', (id) => gallery().deletePhoto(id)],
+      ['savePhotoUrl', (id) => gallery().savePhotoUrl({ providerId: id, imageUrl: 'https://pics.example/a.jpeg' })],
+      ['getMyGalleryPhotos', (id) => gallery().getMyGalleryPhotos(id)],
+      ['updateProviderDetails', (id) => providers().updateProviderDetails(id, 'mobile', '0821234567')],
+      ['updateConsumerDetails', (id) => providers().updateConsumerDetails(id, 'name', 'Thandi')],
+      ['addToSnapbook, consumer', (id) => inspirations().addToSnapbook({ consumerId: id, postId: 7 })],
+      ['addToSnapbook, post', (id) => inspirations().addToSnapbook({ consumerId: 'c1', postId: id })],
+      ['ServicesService.addToSnapbook', (id) => services().addToSnapbook({ consumerId: id, postId: 7 })],
+      ['revoveFromSnapbook, consumer', (id) => inspirations().revoveFromSnapbook({ consumerId: id, postId: 7 })],
+      ['revoveFromSnapbook, post', (id) => inspirations().revoveFromSnapbook({ consumerId: 'c1', postId: id })],
+      ['saveConsumerNeighbourhood', (id) => auth().saveConsumerNeighbourhood(id, [])],
+      ['providerLogout', (id) => auth().providerLogout(id)],
+    ];
+    const missingIds: [string, string][] = [['absent', none as unknown as string], ['empty', ''], ['"."', '.'], ['".."', '..']];
+
+    it.each(bodyIdCalls.flatMap(([name, call]) => missingIds.map(([label, id]) => [`${name}, id ${label}`, call, id] as const)))(
+      '%s: a required id that is missing is refused before anything is sent',
+      (_case, call, id) => {
+        const seen = probe(call(id));
+        expect(seen.values).toStrictEqual([NOT_FILLED]);
+        expect(seen.completed).toBe(true);
+        http.expectNone(() => true);
+      },
+    );
+
+    it('sends each of those operations with a real id', () => {
+      for (const [, call] of bodyIdCalls) probe(call('x1'));
+      expect(http.match(() => true)).toHaveLength(bodyIdCalls.length);
+      for (const req of http.match(() => true)) req.flush('{"status":200,"message":"ok"}');
+    });
+
     it('sends path values that only look like dots or blanks, encoded', () => {
       probe(auth().forgotPassword('...', 'providers'));
       probe(services().searchThemes(' '));

@@ -176,6 +176,7 @@ export class AuthService {
       path: ['consumers', 'neighbourhood'],
       body: { id, neighbourhood },
       header: 'Content-Type',
+      check: { fields: [], ids: [id] },
     });
   }
 
@@ -186,6 +187,7 @@ export class AuthService {
       path: ['providers', 'logout'],
       body: { id },
       header: 'Content-Type',
+      check: { fields: [], ids: [id] },
     });
   }
 

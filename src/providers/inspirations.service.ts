@@ -47,6 +47,7 @@ export class InspirationsService {
       path: ['snapbooks', 'save'],
       body: { consumerId, postId, postDetails },
       header: 'Content-Type',
+      check: { fields: [], ids: [consumerId, postId] },
     });
   }
 
@@ -58,6 +59,7 @@ export class InspirationsService {
       path: ['snapbooks', 'remove'],
       body: { consumerId, postId },
       header: 'Content-Type',
+      check: { fields: [], ids: [consumerId, postId] },
     });
   }
 }

@@ -14,7 +14,7 @@ export class PhotoGalleryService {
 
   /** The id follows the word "photos" with no slash between them. */
   getMyGalleryPhotos(id: string): Observable<ApiReply> {
-    return this.api.send({ verb: 'GET', base: this.base, path: [`photos${id}`] });
+    return this.api.send({ verb: 'GET', base: this.base, path: [`photos${id}`], check: { fields: [], ids: [id] } });
   }
 
   savePhotoUrl(details: PhotoDetails): Observable<ApiReply<Photo>> {
@@ -25,7 +25,7 @@ export class PhotoGalleryService {
       path: ['photos', 'save'],
       body: { providerId, imageUrl },
       header: 'Content-Type',
-      check: { fields: [providerId, imageUrl] },
+      check: { fields: [providerId, imageUrl], ids: [providerId] },
     });
   }
 
@@ -36,6 +36,7 @@ export class PhotoGalleryService {
       path: ['photos', 'delete'],
       body: { id },
       header: 'Content-Type',
+      check: { fields: [], ids: [id] },
     });
   }
 

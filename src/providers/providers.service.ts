@@ -138,7 +138,7 @@ export class ProvidersService {
       path: [userType, 'update', fieldType ?? ''],
       body: { id, value: fieldValue },
       header: 'Content-Type',
-      check: { fields: [fieldType, fieldValue] },
+      check: { fields: [fieldType, fieldValue], ids: [id] },
     });
   }
 }

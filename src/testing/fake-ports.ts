@@ -60,6 +60,7 @@ export class FakeKeyValueStore extends KeyValueStore {
 export class FakePlatformShell extends PlatformShell {
   ios = false;
   native = false;
+  ownBackControl = false;
   readonly calls: string[] = [];
   private release!: () => void;
   private readonly readyPromise = new Promise<void>((resolve) => (this.release = resolve));
@@ -83,6 +84,9 @@ export class FakePlatformShell extends PlatformShell {
   }
   isNative(): boolean {
     return this.native;
+  }
+  hasOwnBackControl(): boolean {
+    return this.ownBackControl;
   }
   async setDefaultStatusBarStyle(): Promise<void> {
     this.calls.push('statusBar');
@@ -276,6 +280,7 @@ export class FakePictureStorage extends PictureStorage {
 export class FakeFacebookPort extends FacebookPort {
   readonly logins: (readonly string[])[] = [];
   readonly shares: FacebookShareDialog[] = [];
+  starts = 0;
   profileReads = 0;
   /** What the next login answers; undefined acts as a cancelled or failed login. */
   session: FacebookSession | undefined = { userId: '10150000000000001', accessToken: 'fb-access-token' };
@@ -283,6 +288,9 @@ export class FakeFacebookPort extends FacebookPort {
   failProfile = false;
   failShare = false;
 
+  async start(): Promise<void> {
+    this.starts++;
+  }
   async login(permissions: readonly string[]): Promise<FacebookSession | undefined> {
     this.logins.push(permissions);
     return this.session;

@@ -22,6 +22,35 @@ describe('the suburb file', () => {
     }
   });
 
+  it("gives 181 records their city's main pair and 28 a coarse pair of their own, the suburbs farthest from it", () => {
+    const main: Record<string, [number, number]> = {
+      Johannesburg: [-25.656111, 28.092778],
+      Pretoria: [-25.656111, 28.092778],
+      'Cape Town & Surrounds': [-33.698318, 19.490467],
+      'KwaZulu Natal Suburbs': [-28.756846, 32.061743],
+      'Port Elizabeth': [-31.712196, 25.63099],
+    };
+    const own = cities.filter((entry) => entry.Latitude !== main[entry.City][0] || entry.Longitude !== main[entry.City][1]);
+    expect(cities.length - own.length).toBe(181);
+    expect(own).toHaveLength(28);
+    const km = (entry: Entry) => {
+      const [latitude, longitude] = main[entry.City];
+      const north = (entry.Latitude - latitude) * 111.2;
+      const east = (entry.Longitude - longitude) * 111.2 * Math.cos((latitude * Math.PI) / 180);
+      return Math.hypot(north, east);
+    };
+    for (const entry of own) {
+      // Coarse: two or three decimals, and in the south-east of the continent.
+      for (const degrees of [entry.Latitude, entry.Longitude]) expect(Math.round(degrees * 1000) / 1000).toBe(degrees);
+      expect(entry.Latitude).toBeGreaterThan(-35);
+      expect(entry.Latitude).toBeLessThan(-22);
+      expect(entry.Longitude).toBeGreaterThan(16);
+      expect(entry.Longitude).toBeLessThan(33);
+      expect(km(entry)).toBeGreaterThan(200);
+    }
+    expect(own.map((entry) => entry.Suburb)).toEqual(expect.arrayContaining(['Port St John', 'Kokstad', 'Port Edward', 'Stormsrivier', 'East London']));
+  });
+
   it('keeps each city together, the cities in order, with their provinces and counts', () => {
     const groups: [string, string, number][] = [];
     for (const entry of cities) {

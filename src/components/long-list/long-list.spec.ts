@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { TestBed } from '@angular/core/testing';
 import { LongListComponent, LongListRowDirective } from './long-list';
 import { giveLongListsAScreen } from './long-list.testing';
@@ -22,12 +23,16 @@ interface Row {
 })
 class HostComponent {
   readonly rows = signal<Row[]>([]);
+  readonly list = viewChild.required(LongListComponent);
 }
 
 describe('LongListComponent', () => {
   let restoreLayout: () => void;
   beforeEach(() => (restoreLayout = giveLongListsAScreen(800)));
-  afterEach(() => restoreLayout());
+  afterEach(() => {
+    restoreLayout();
+    vi.restoreAllMocks();
+  });
 
   async function render(rows: Row[]) {
     const fixture = TestBed.createComponent(HostComponent);
@@ -43,6 +48,22 @@ describe('LongListComponent', () => {
 
   const many = (count: number, from = 0) =>
     Array.from({ length: count }, (_, i) => ({ _id: `r${from + i}`, title: `Row ${from + i}` }));
+
+  it.each([
+    ['below the screen, to its bottom edge', 0, [0, 2], 350],
+    ['above the screen, to its top edge', 2000, [0, 2], 1000],
+    ['already on the screen, nowhere', 500, [0, 2], 500],
+    ['more than the screen holds, the first to the top', 0, [0, 20], 1000],
+  ])('brings rows that stand %s', async (_case, scrolled, [first, last], expected) => {
+    // The rows start 1000 pixels down the scroller, under what stands above them.
+    vi.spyOn(CdkVirtualScrollViewport.prototype, 'measureViewportOffset').mockReturnValue(1000);
+    const { fixture, root } = await render(many(100));
+    const scroller = root.querySelector('.long-list-scroller') as HTMLElement;
+    let scrollTop = scrolled;
+    Object.defineProperty(scroller, 'scrollTop', { get: () => scrollTop, set: (value: number) => (scrollTop = value) });
+    fixture.componentInstance.list().revealRows(first, last);
+    expect(scrollTop).toBe(expected);
+  });
 
   it('draws the projected heading above the rows, with each row at the fixed height', async () => {
     const { root, texts } = await render(many(3));

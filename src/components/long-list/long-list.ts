@@ -120,4 +120,17 @@ export class LongListComponent<T extends object> {
       destroyRef.onDestroy(() => observer.disconnect());
     });
   }
+
+  /**
+   * Scrolls as little as it takes for the rows from `first` to `last` to stand whole on the
+   * screen; where they don't all fit, `first` stands at the top.
+   */
+  revealRows(first: number, last = first): void {
+    const scroller = this.scroller().nativeElement as HTMLElement;
+    const offset = this.viewport().measureViewportOffset();
+    const top = offset + first * this.rowHeight();
+    const bottom = offset + (last + 1) * this.rowHeight();
+    if (bottom > scroller.scrollTop + scroller.clientHeight) scroller.scrollTop = bottom - scroller.clientHeight;
+    if (top < scroller.scrollTop) scroller.scrollTop = top;
+  }
 }

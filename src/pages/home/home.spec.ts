@@ -1,5 +1,6 @@
 import type { MockInstance } from 'vitest';
-import { Observable, of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
+import cities from '../../assets/data/cities.json';
 import { HomePage } from './home';
 import { AuthService } from '../../providers/auth.service';
 import { GlobalService } from '../../providers/global.service';
@@ -39,7 +40,11 @@ describe('HomePage', () => {
   let fakes: PortFakes;
   let global: GlobalService;
 
-  async function open(reply: Observable<ApiReply<Consumer>>, before: { suburb?: SuburbEntry } = {}) {
+  async function open(
+    reply: Observable<ApiReply<Consumer>>,
+    before: { suburb?: SuburbEntry } = {},
+    file: () => ReturnType<AuthService['getCities']> = () => of(structuredClone(cities)),
+  ) {
     let getUserProfile!: MockInstance<AuthService['getUserProfile']>;
     const harness = await openPage(HomePage, {
       providers: [AngularDelegate, { provide: ConfigToken, useValue: {} }, { provide: PAGE_LOADERS_TOKEN, useValue: TAB_PAGES }],
@@ -50,6 +55,7 @@ describe('HomePage', () => {
         global.SUBURB.set(before.suburb?.Suburb);
         global.JOB_LOCATION.set(before.suburb);
         getUserProfile = vi.spyOn(services.auth, 'getUserProfile').mockReturnValue(reply);
+        vi.spyOn(services.auth, 'getCities').mockImplementation(file);
       },
     });
     fakes = harness.fakes;
@@ -60,6 +66,8 @@ describe('HomePage', () => {
       root,
       getUserProfile,
       options: () => [...root.querySelectorAll('ion-select-option')].map((option) => option.textContent?.trim()),
+      shown: () => (root.querySelector('ion-select') as HTMLElement & { selectedText?: string }).selectedText,
+      dialogOptions: () => (root.querySelector('ion-select') as HTMLElement & { interfaceOptions: object }).interfaceOptions,
       select: () => root.querySelector('ion-select') as HTMLElement & { value: unknown },
       choose: async (index: number) => {
         root.querySelector('ion-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: index } }));
@@ -71,7 +79,7 @@ describe('HomePage', () => {
   it('offers each neighbourhood in record order and starts with the first', async () => {
     const home = await open(profile([BRYANSTON, ROSEBANK_JHB, CAMPS_BAY]));
     expect(home.getUserProfile).toHaveBeenCalledWith('u1', 'consumers');
-    expect(home.options()).toEqual(['Torvi: Bryanston', 'Torvi: Rosebank', 'Torvi: Camps Bay']);
+    expect(home.options()).toEqual(['Torvi: Bryanston', 'Torvi: Rosebank, Johannesburg', 'Torvi: Camps Bay']);
     expect(home.select().value).toBe(0);
     expect(global.SUBURB()).toBe('Bryanston');
     expect(global.JOB_LOCATION()).toEqual(BRYANSTON);
@@ -84,12 +92,39 @@ describe('HomePage', () => {
 
   it('tells apart two suburbs of one name in different cities', async () => {
     const home = await open(profile([ROSEBANK_CPT, BRYANSTON, ROSEBANK_JHB]));
+    expect(home.options()).toEqual(['Torvi: Rosebank, Cape Town & Surrounds', 'Torvi: Bryanston', 'Torvi: Rosebank, Johannesburg']);
+    expect(home.shown()).toBe('Torvi: Rosebank');
     expect(global.JOB_LOCATION()).toEqual(ROSEBANK_CPT);
     await home.choose(2);
     expect(global.JOB_LOCATION()).toEqual(ROSEBANK_JHB);
     await home.choose(0);
     expect(global.JOB_LOCATION()).toEqual(ROSEBANK_CPT);
     expect(global.SUBURB()).toBe('Rosebank');
+  });
+
+  it.each([
+    ['a name the file holds in one city only', [BRYANSTON], ['Torvi: Bryanston']],
+    ['a name the file holds in two cities, though the list holds one of them', [CAMPS_BAY, ROSEBANK_JHB], ['Torvi: Camps Bay', 'Torvi: Rosebank, Johannesburg']],
+  ])('names the city beside %s only where needed', async (_case, list, options) => {
+    const home = await open(profile(list));
+    expect(home.options()).toEqual(options);
+    expect(home.shown()).toBe(`Torvi: ${list[0].Suburb}`);
+  });
+
+  it('shows the names alone when the suburb file cannot be read', async () => {
+    const home = await open(profile([ROSEBANK_JHB, BRYANSTON]), {}, () => throwError(() => new Error('damaged')));
+    expect(home.options()).toEqual(['Torvi: Rosebank', 'Torvi: Bryanston']);
+    expect(global.JOB_LOCATION()).toEqual(ROSEBANK_JHB);
+    expect(fakes.overlays.alerts).toEqual([]);
+  });
+
+  it.each<[string, Observable<ApiReply<Consumer>>, object]>([
+    ['without neighbourhoods is told where to choose them', profile([]), { message: 'Choose your neighbourhoods in My Profile.' }],
+    ['whose profile could not be read is told nothing', of({ status: 503, message: 'Unable to connect, Please retry' }), {}],
+    ['with a neighbourhood is told nothing', profile([BRYANSTON]), {}],
+  ])('a consumer %s in the choice', async (_case, reply, more) => {
+    const home = await open(reply);
+    expect(home.dialogOptions()).toEqual({ subHeader: 'Your neighbourhood', ...more });
   });
 
   it.each<[string, Observable<ApiReply<Consumer>>]>([

@@ -7,6 +7,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { Consumer, SuburbEntry } from '../../models/records';
+import { namesInSeveralCities, suburbLabel } from '../../models/suburbs';
 import { AuthService } from '../../providers/auth.service';
 import { GlobalService } from '../../providers/global.service';
 import { hasRecord, recordsIn } from '../../providers/reply-guards';
@@ -16,6 +17,8 @@ export const HOME_TABS: readonly PageTab[] = [
   { title: 'INSPIRATION', page: 'InspirationsPage' },
   { title: "SERVICE PRO's", page: 'ServicesListPage' },
 ];
+
+const NO_NEIGHBOURHOODS = 'Choose your neighbourhoods in My Profile.';
 
 /** The consumer's home: the neighbourhood selector over the inspiration and service tabs. */
 @Component({
@@ -38,14 +41,31 @@ export class HomePage implements OnInit {
   private readonly global = inject(GlobalService);
 
   readonly tabs = HOME_TABS;
-  readonly selectOptions = { subHeader: 'Your neighbourhood' };
   readonly userProfile = signal<Consumer | undefined>(undefined);
   readonly neighbourhoods = computed(() => recordsIn<SuburbEntry>(this.userProfile()?.neighbourhood) ?? []);
+  /** A consumer without neighbourhoods is told where they are chosen. */
+  readonly selectOptions = computed(() =>
+    this.userProfile() && this.neighbourhoods().length === 0
+      ? { subHeader: 'Your neighbourhood', message: NO_NEIGHBOURHOODS }
+      : { subHeader: 'Your neighbourhood' },
+  );
+  /** Names of the suburb file that stand in more than one city: their options name the city too. */
+  private readonly severalCities = signal<ReadonlySet<string>>(new Set());
+  readonly optionTexts = computed(() => {
+    const severalCities = this.severalCities();
+    return this.neighbourhoods().map((entry) => `Torvi: ${suburbLabel(entry, severalCities)}`);
+  });
   /**
    * The chosen entry by its place in the list: two suburbs of one name in different cities are
    * different choices.
    */
   readonly neighbourhood = signal<number | undefined>(undefined);
+  /** The header shows the chosen suburb by its name alone, its city or not. */
+  readonly chosenText = computed(() => {
+    const index = this.neighbourhood();
+    const entry = index === undefined ? undefined : this.neighbourhoods()[index];
+    return entry ? `Torvi: ${entry.Suburb}` : undefined;
+  });
 
   ngOnInit(): void {
     void this.getUserProfile();
@@ -55,7 +75,11 @@ export class HomePage implements OnInit {
     const reply = await firstValueFrom(this.auth.getUserProfile(this.global.USER_DETAILS()?.id, 'consumers'));
     if (!hasRecord(reply)) return;
     this.userProfile.set(reply.data as Consumer);
-    if (this.neighbourhoods().length > 0) this.onNeighbourhoodChange(0);
+    if (this.neighbourhoods().length === 0) return;
+    this.onNeighbourhoodChange(0);
+    // Without the file the options show the suburbs' names alone.
+    const records = await firstValueFrom(this.auth.getCities()).catch(() => undefined);
+    if (Array.isArray(records)) this.severalCities.set(namesInSeveralCities(records));
   }
 
   onNeighbourhoodChange(index: number): void {

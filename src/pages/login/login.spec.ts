@@ -25,9 +25,9 @@ describe('LoginPage', () => {
   let auth: AuthService;
   let http: HttpTestingController;
 
-  async function open(options: { ios?: boolean } = {}) {
+  async function open(options: { ownBackControl?: boolean } = {}) {
     const harness = await openPage(LoginPage, {
-      fakes: (f) => (f.shell.ios = options.ios ?? false),
+      fakes: (f) => (f.shell.ownBackControl = options.ownBackControl ?? false),
       setup: ({ services }) => {
         services.global.DEVICE_TYPE.set('ANDROID');
         services.global.PUSH_NOTIFICATION_ID.set('push-1');
@@ -205,10 +205,18 @@ describe('LoginPage', () => {
     });
   });
 
-  it('offers the back arrow to the landing page on iOS only, and the links to recovery and sign-up', async () => {
-    expect((await open()).root.querySelector('.back-arrow')).toBeNull();
-    TestBed.resetTestingModule();
-    const { root, page } = await open({ ios: true });
+  it('starts Facebook as the page opens, before any tap', async () => {
+    await open();
+    expect(fakes.facebook.starts).toBe(1);
+    expect(fakes.facebook.logins).toEqual([]);
+  });
+
+  it('leaves the back arrow out where the phone has a back control of its own (Android, Windows)', async () => {
+    expect((await open({ ownBackControl: true })).root.querySelector('.back-arrow')).toBeNull();
+  });
+
+  it('offers the back arrow to the landing page elsewhere (iOS, a browser), and the links to recovery and sign-up', async () => {
+    const { root, page } = await open();
     expect(root.querySelector('.back-arrow')).not.toBeNull();
 
     await page.popAll();

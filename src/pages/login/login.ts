@@ -55,8 +55,7 @@ export class LoginPage {
   private readonly signIn = new SingleFlight();
   private readonly opening = new SingleFlight();
 
-  /** Android phones have their own back control. */
-  readonly showBackArrow = inject(PlatformShell).isIos();
+  readonly showBackArrow = !inject(PlatformShell).hasOwnBackControl();
 
   // Passwords are taken as typed.
   readonly loginInfo = new FormGroup({
@@ -66,6 +65,8 @@ export class LoginPage {
 
   constructor() {
     addIcons({ arrowBack, personOutline, lockClosedOutline });
+    // Started now, so that the first tap on "Login Using Facebook" need not wait for it.
+    void this.facebook.start();
   }
 
   async login(): Promise<void> {

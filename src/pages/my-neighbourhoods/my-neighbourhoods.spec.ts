@@ -31,10 +31,15 @@ describe('MyNeighbourhoodsPage', () => {
 
   let harness: PageHarness<MyNeighbourhoodsPage>;
 
-  async function open(params: Params, file: () => ReturnType<AuthService['getCities']> = () => of(structuredClone(cities))) {
+  async function open(
+    params: Params,
+    file: () => ReturnType<AuthService['getCities']> = () => of(structuredClone(cities)),
+    alertAnswers: (string | undefined)[] = [],
+  ) {
     published = [];
     harness = await openPage(MyNeighbourhoodsPage, {
       inputs: params,
+      fakes: (portFakes) => portFakes.overlays.answers.push(...alertAnswers),
       store: { [AppSettings.KEY_GET_USER_LOGIN_DETAILS]: new User('c1', 'Thandi Nkosi', true, '') },
       setup: ({ services }) => {
         vi.spyOn(services.auth, 'getCities').mockImplementation(file);
@@ -156,8 +161,8 @@ describe('MyNeighbourhoodsPage', () => {
     const picker = await open(fromSignUp);
     await picker.tap(picker.province('Gauteng'));
     await picker.search('rOSEBANK');
-    expect(picker.rows('.result').map((row) => row.textContent?.trim())).toEqual(['Rosebank', 'Rosebank']);
-    await picker.tap(picker.result('Rosebank', 1));
+    expect(picker.rows('.result').map((row) => row.textContent?.trim())).toEqual(['Rosebank, Johannesburg', 'Rosebank, Cape Town & Surrounds']);
+    await picker.tap(picker.result('Rosebank, Cape Town & Surrounds'));
     // ticking a result closes the tree's open province
     expect(picker.rows('.city')).toHaveLength(0);
     expect(picker.counts()).toEqual(['0 Suburbs Selected', '1 Suburbs Selected', '0 Suburbs Selected', '0 Suburbs Selected']);
@@ -175,6 +180,18 @@ describe('MyNeighbourhoodsPage', () => {
     await picker.tap(picker.root.querySelector<HTMLElement>('.search .clear')!);
     expect(picker.rows('.result')).toHaveLength(0);
     expect(picker.root.querySelector<HTMLInputElement>('input[type="search"]')!.value).toBe('');
+  });
+
+  it('names the city beside a result only where the suburb name stands in more than one city', async () => {
+    const picker = await open(fromProviderSignUp);
+    await picker.search('noord');
+    expect(picker.rows('.result').map((row) => row.textContent?.trim())).toEqual(['Noordhoek, Cape Town & Surrounds', 'Noordhoek, Port Elizabeth']);
+    await picker.tap(picker.result('Noordhoek, Port Elizabeth'));
+    await picker.search('bryan');
+    expect(picker.rows('.result').map((row) => row.textContent?.trim())).toEqual(['Bryanston']);
+    // what is handed on is the file's record, named as the file names it
+    await picker.done();
+    expect(published).toEqual([{ topic: 'provider:read-area-of-coverages', payload: [{ ...fileRecord('Port Elizabeth', 'Noordhoek'), Checked: true }] }]);
   });
 
   it('shows a result refused by the limit unticked', async () => {
@@ -267,12 +284,37 @@ describe('MyNeighbourhoodsPage', () => {
     expect(fakes.navigation.calls.map((call) => call.op)).toEqual(['insert', 'popToRoot']);
   });
 
-  it('when the file cannot be read shows the failure, and Done hands on and saves nothing', async () => {
-    const picker = await open(fromProfile, () => throwError(() => new Error('damaged')));
-    expect(fakes.overlays.lastAlert?.title).toBe('Alert');
-    await picker.done();
-    expect(fakes.overlays.alerts).toHaveLength(2);
-    expect(published).toEqual([]);
-    expect(fakes.navigation.calls).toEqual([]);
+  describe('when the file cannot be read', () => {
+    const FAILURE = { title: 'Alert', subTitle: 'The list of suburbs could not be read, Please retry', buttons: ['OK'] };
+    /** Fails the reads named in `failing` (counted from 1), and answers the file otherwise. */
+    const fileFailing = (...failing: number[]) => {
+      let reads = 0;
+      return () => (failing.includes(++reads) ? throwError(() => new Error('damaged')) : of(structuredClone(cities)));
+    };
+
+    it("reads it again on the alert's OK, once for each tap, until it can be read", async () => {
+      const picker = await open(fromProfile, fileFailing(1, 2));
+      expect(fakes.overlays.alerts).toEqual([FAILURE, FAILURE]);
+      expect(harness.services.auth.getCities).toHaveBeenCalledTimes(3);
+      expect(picker.rows('.province')).toHaveLength(4);
+      await picker.tap(picker.province('Gauteng'));
+      expect(picker.rows('.city')).toHaveLength(2);
+    });
+
+    it('reads nothing more when the alert is closed without OK, and Done, saving nothing, asks again', async () => {
+      const picker = await open(fromProfile, fileFailing(1, 2), [undefined, 'OK', undefined]);
+      expect(fakes.overlays.alerts).toEqual([FAILURE]);
+      expect(harness.services.auth.getCities).toHaveBeenCalledTimes(1);
+      await picker.done();
+      expect(fakes.overlays.alerts).toEqual([FAILURE, FAILURE, FAILURE]);
+      expect(harness.services.auth.getCities).toHaveBeenCalledTimes(2);
+      expect(picker.rows('.province')).toHaveLength(0);
+      expect(published).toEqual([]);
+      expect(fakes.navigation.calls).toEqual([]);
+      // the third read succeeds: the tree shows and Done saves it
+      await picker.done();
+      expect(harness.services.auth.getCities).toHaveBeenCalledTimes(3);
+      expect(picker.rows('.province')).toHaveLength(4);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, afterNextRender, computed, effect, inject, input, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
-import { PageName } from '../../models/pages';
+import { PageParams } from '../../models/pages';
 import { SuburbEntry } from '../../models/records';
 import { AuthService } from '../../providers/auth.service';
 import { GlobalService } from '../../providers/global.service';
@@ -37,6 +37,29 @@ const LIMIT_ALERT = 'You can select maximum 3 suburbs in a city';
 /** Every row of the page is this high (the stylesheet's `.row`), so the results can be a long list. */
 const ROW_HEIGHT = 48;
 const FILE_FAILURE = 'The list of suburbs could not be read, Please retry';
+/** The search results brought into view as they change, from the first. */
+const RESULTS_REVEALED = 3;
+
+/**
+ * What "Done" does, as the opener asks: hand the choice back unsaved (the provider screens), or
+ * save it and then make the home the only page (the first choice after signing in) or return to
+ * the consumer's profile.
+ */
+type Ending = 'hand-back' | 'save-then-home' | 'save-then-profile';
+type Opener = PageParams['MyNeighbourhoodsPage']['PAGE_NAME'];
+
+function endingFor(opener: Opener): Ending {
+  if (opener === 'ProviderRegisterSecondPage') return 'hand-back';
+  return opener === 'LoginPage' ? 'save-then-home' : 'save-then-profile';
+}
+
+/** The suburb file's records; undefined when it cannot be read. */
+function readSuburbs(auth: AuthService): Promise<SuburbEntry[] | undefined> {
+  return firstValueFrom(auth.getCities()).then(
+    (records) => (Array.isArray(records) ? records : undefined),
+    () => undefined,
+  );
+}
 
 /**
  * The suburb picker: provinces, their cities and the cities' suburbs from the app's suburb file.
@@ -61,14 +84,15 @@ export class MyNeighbourhoodsPage implements OnInit {
   readonly IS_CONSUMER = input<boolean>();
   /** "consumer" limits the choice to three suburbs per city. */
   readonly UserType = input<string>();
-  /** "ProviderRegisterSecondPage" only hands the choice back; any other value saves it. */
-  readonly PAGE_NAME = input<PageName>();
+  /** The page that opened this one, which chooses what "Done" does (`ending`). */
+  readonly PAGE_NAME = input<Opener>();
   readonly area_of_coverage = input<SuburbEntry[]>();
 
   readonly instruction = computed(() => (this.IS_CONSUMER() === true ? CONSUMER_INSTRUCTION : PROVIDER_INSTRUCTION));
   private readonly limited = computed(() => this.UserType() === 'consumer');
+  private readonly ending = computed(() => endingFor(this.PAGE_NAME()));
 
-  /** The file's records in file order; undefined until read, and for good when reading failed. */
+  /** The file's records in file order; undefined until read, and while reading fails. */
   private readonly records = signal<SuburbEntry[] | undefined>(undefined);
   private readonly fileFailed = signal(false);
   readonly cities = signal<ProvinceNode[]>([]);
@@ -96,17 +120,28 @@ export class MyNeighbourhoodsPage implements OnInit {
   readonly results = computed(() => searchSuburbs(this.index(), this.keywords()));
   readonly resultRows = computed(() => this.results() ?? []);
   readonly rowHeight = ROW_HEIGHT;
+  private readonly list = viewChild.required(LongListComponent);
 
-  /** Asked for at once, so the file is on its way while the page is set up; undefined when it can't be read. */
-  private readonly file = firstValueFrom(this.auth.getCities()).then(
-    (records) => (Array.isArray(records) ? records : undefined),
-    () => undefined,
-  );
+  /** Asked for at once, so the file is on its way while the page is set up. */
+  private readonly file = readSuburbs(this.auth);
+
+  constructor() {
+    // The results stand below the tree, which an open city can make longer than the screen:
+    // each new list of results brings its first rows into view.
+    const injector = inject(Injector);
+    effect(() => {
+      const found = this.results()?.length ?? 0;
+      if (found > 0) afterNextRender(() => this.list().revealRows(0, Math.min(found, RESULTS_REVEALED) - 1), { injector });
+    });
+  }
 
   async ngOnInit(): Promise<void> {
+    await this.show(await this.file);
+  }
+
+  /** A fresh parse on every opening: nothing is ticked from an earlier visit. */
+  private async show(records: SuburbEntry[] | undefined): Promise<void> {
     try {
-      // A fresh parse on every opening: nothing is ticked from an earlier visit.
-      const records = await this.file;
       if (!records) throw new Error('The suburb file could not be read');
       const tree = buildTree(records);
       const given = this.area_of_coverage();
@@ -114,9 +149,16 @@ export class MyNeighbourhoodsPage implements OnInit {
       this.cities.set(tree);
       this.records.set(records);
     } catch {
-      this.fileFailed.set(true);
-      void this.overlays.failure('Alert', FILE_FAILURE);
+      await this.fileUnreadable();
     }
+  }
+
+  /** The alert asks for a retry: its "OK" reads the file again, once for each tap. */
+  private async fileUnreadable(): Promise<void> {
+    this.fileFailed.set(true);
+    if ((await this.overlays.failure('Alert', FILE_FAILURE)) !== 'OK') return;
+    this.fileFailed.set(false);
+    await this.show(await readSuburbs(this.auth));
   }
 
   toggleProvince(province: ProvinceNode): void {
@@ -159,13 +201,13 @@ export class MyNeighbourhoodsPage implements OnInit {
     // Before the file is read (or when it could not be) there is no choice to hand on, and an
     // empty one must not replace what the opener holds.
     if (!this.records()) {
-      if (this.fileFailed()) void this.overlays.failure('Alert', FILE_FAILURE);
+      if (this.fileFailed()) await this.fileUnreadable();
       return;
     }
     // One ending at a time: a second tap must not pop the opener too, nor save twice.
     await this.finishing.run(async () => {
       const selectedCities = collectSelected(this.cities());
-      if (this.PAGE_NAME() !== 'ProviderRegisterSecondPage') return this.save(selectedCities);
+      if (this.ending() !== 'hand-back') return this.save(selectedCities);
       this.events.publish('provider:read-area-of-coverages', selectedCities);
       await this.nav.own.pop();
     });
@@ -179,7 +221,7 @@ export class MyNeighbourhoodsPage implements OnInit {
       void this.overlays.failure('Alert', reply.message);
       return;
     }
-    if (this.PAGE_NAME() === 'LoginPage') {
+    if (this.ending() === 'save-then-home') {
       await this.nav.own.insert(0, 'HomePage');
       await this.nav.own.popToRoot();
       return;

@@ -1,5 +1,5 @@
 import { SuburbEntry } from '../../models/records';
-import { sameSuburb } from '../../models/suburbs';
+import { namesInSeveralCities, sameSuburb, suburbLabel } from '../../models/suburbs';
 
 export const SUBURBS_PER_CITY = 3;
 
@@ -83,16 +83,26 @@ export function selectAll(city: CityNode, ticked: boolean, limited: boolean): vo
   });
 }
 
-/** A record as the search sees it: told apart by province, city and suburb, with its name lower-cased. */
+/**
+ * A record as the search sees it: told apart by province, city and suburb, with its name
+ * lower-cased, and the text its row shows.
+ */
 export interface SearchRow {
   key: string;
   record: SuburbEntry;
   name: string;
+  label: string;
 }
 
 /** Every record once, in file order, ready for each keystroke's search. */
 export function searchIndex(records: readonly SuburbEntry[]): SearchRow[] {
-  return records.map((record) => ({ key: `${record.Province}/${record.City}/${record.Suburb}`, record, name: record.Suburb.toLowerCase() }));
+  const severalCities = namesInSeveralCities(records);
+  return records.map((record) => ({
+    key: `${record.Province}/${record.City}/${record.Suburb}`,
+    record,
+    name: record.Suburb.toLowerCase(),
+    label: suburbLabel(record, severalCities),
+  }));
 }
 
 /** Suburbs whose lower-cased name holds the lower-cased text as typed; blanks alone find nothing. */

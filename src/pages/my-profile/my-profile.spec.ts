@@ -196,14 +196,14 @@ describe('MyProfilePage', () => {
       http.expectNone(() => true);
     });
 
-    it('keeps the old list on screen when the save fails', async () => {
+    it('keeps the chosen list on screen when its second write fails, since the picker has saved it', async () => {
       const root = await open();
       await answerLoad();
       TestBed.inject(EventBus).publish('consumer:read-neighbourhood', [SANDTON]);
       await answerUpdate('neighbourhood', { status: 503, message: 'Unable to connect, Please retry' });
       await settle();
       await fixture.whenStable();
-      expect(shown(root)['neighbourhood']).toBe('Bryanston');
+      expect(shown(root)['neighbourhood']).toBe('Sandton');
       expect(fakes.overlays.alerts).toEqual([{ title: 'Fail', subTitle: 'Unable to connect, Please retry', buttons: ['OK'] }]);
     });
 

@@ -123,22 +123,22 @@ export class MyProfilePage implements OnInit {
     return this.opening.run(() => this.nav.root.push('ProviderResetPasswordPage', { IS_CONSUMER: true }, FORWARD));
   }
 
-  /** The picker has saved the choice; this page writes it to the profile too, unless it is empty. */
+  /**
+   * The picker has saved the choice; this page writes it to the profile too, unless it is empty.
+   * The list stays shown when that second write fails: the back end holds it since the picker's save.
+   */
   private async neighbourhoodsChosen(payload: SuburbEntry[]): Promise<void> {
     if (!Array.isArray(payload)) return;
-    const before = this.userProfile();
-    this.userProfile.set({ ...before, neighbourhood: payload });
-    if (payload.length === 0) return;
-    if (!(await this.saveAndReload('neighbourhood', payload))) this.userProfile.set(before);
+    this.userProfile.update((profile) => ({ ...profile, neighbourhood: payload }));
+    if (payload.length > 0) await this.saveAndReload('neighbourhood', payload);
   }
 
-  private async saveAndReload(field: EditableField | 'neighbourhood', value: unknown): Promise<boolean> {
+  private async saveAndReload(field: EditableField | 'neighbourhood', value: unknown): Promise<void> {
     const reply = await this.overlays.whileLoading(this.providers.updateConsumerDetails(this.global.USER_DETAILS()?.id, field, value));
     if (!succeeded(reply)) {
       void this.overlays.failure('Fail', reply.message);
-      return false;
+      return;
     }
     await this.load();
-    return true;
   }
 }

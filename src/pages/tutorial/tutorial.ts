@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,6 +8,7 @@ import { AppSettings } from '../../models/app-settings';
 import { GlobalService } from '../../providers/global.service';
 import { injectNav } from '../../platform/nav';
 import { SingleFlight } from '../../platform/request-guards';
+import { SlidePagerComponent } from '../../components/slide-pager/slide-pager';
 
 interface Slide {
   background: string;
@@ -22,7 +23,7 @@ interface Slide {
   templateUrl: './tutorial.html',
   styleUrl: './tutorial.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, IonButton],
+  imports: [IonContent, IonIcon, IonButton, SlidePagerComponent],
 })
 export class TutorialPage {
   private readonly global = inject(GlobalService);
@@ -50,15 +51,9 @@ export class TutorialPage {
       copy: 'Browse design ideas for your home that local service professionals can bring to life.',
     },
   ];
-  readonly currentSlide = signal(0);
 
   constructor() {
     addIcons({ homeOutline, pricetagOutline, bulbOutline });
-  }
-
-  onSlidesScroll(slides: HTMLElement): void {
-    const width = slides.clientWidth;
-    if (width > 0) this.currentSlide.set(Math.round(slides.scrollLeft / width));
   }
 
   async goToLogin(): Promise<void> {

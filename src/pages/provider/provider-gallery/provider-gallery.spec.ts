@@ -5,6 +5,7 @@ import { ProviderGalleryPage, galleryRows } from './provider-gallery';
 import { PhotoGalleryService } from '../../../providers/photo-gallery.service';
 import { PictureService } from '../../../providers/picture.service';
 import { Photo } from '../../../models/records';
+import { PageName } from '../../../models/pages';
 import { PortFakes, openPage } from '../../../testing';
 import { giveLongListsAScreen } from '../../../components/long-list/long-list.testing';
 
@@ -31,9 +32,10 @@ describe('ProviderGalleryPage', () => {
   let deletePhoto: MockInstance<PhotoGalleryService['deletePhoto']>;
   let addGalleryPicture: MockInstance<PictureService['addGalleryPicture']>;
 
-  async function open(myGallary?: Photo[]) {
+  /** `sourcePage` null: opened by no page. */
+  async function open(myGallary?: Photo[], sourcePage: PageName | null = 'ProviderMyProfilePage') {
     const harness = await openPage(ProviderGalleryPage, {
-      inputs: { myGallary, sourcePage: 'ProviderMyProfilePage' },
+      inputs: { myGallary, sourcePage: sourcePage ?? undefined },
       setup: ({ services }) => {
         deletePhoto = vi.spyOn(services.gallery, 'deletePhoto').mockReturnValue(of({ status: 200, message: 'Photo deleted' }));
         addGalleryPicture = vi.spyOn(TestBed.inject(PictureService), 'addGalleryPicture');
@@ -128,6 +130,20 @@ describe('ProviderGalleryPage', () => {
     expect(fakes.navigation.calls).toEqual([
       { stack: 'root', op: 'push', name: 'ProviderGallerySinglePage', params: { imageUrl: 'https://pictures.test/a.jpeg' }, opts: { animated: true, direction: 'forward' } },
     ]);
+  });
+
+  it('returns to the profile it came from as the root, on the company tab, going backwards', async () => {
+    const gallery = await open([photo('a')]);
+    await Promise.all([gallery.page.goBack(), gallery.page.goBack()]);
+    expect(fakes.navigation.calls).toEqual([
+      { stack: 'root', op: 'setRoot', name: 'ProviderMyProfilePage', params: { sourcePage: 'ProviderGalleryPage', tabNumber: 1 }, opts: { animated: true, direction: 'back' } },
+    ]);
+  });
+
+  it('has nowhere to return to when opened by no page', async () => {
+    const gallery = await open([photo('a')], null);
+    await gallery.page.goBack();
+    expect(fakes.navigation.calls).toEqual([]);
   });
 
   it('draws only the rows near the screen of a long gallery', async () => {

@@ -115,4 +115,15 @@ export class ProviderGalleryPage {
   async goToGallarySinglePage(photo: Photo): Promise<void> {
     await this.opening.run(() => this.nav.root.push('ProviderGallerySinglePage', { imageUrl: photo.imageUrl }, { animated: true, direction: 'forward' }));
   }
+
+  /**
+   * A return that starts the profile afresh on its "Company Details" tab. The header's back button
+   * does not use it: it pops the gallery, and the profile shows the tab it was left on.
+   */
+  async goBack(): Promise<void> {
+    if (this.sourcePage() !== 'ProviderMyProfilePage') return;
+    await this.opening.run(() =>
+      this.nav.root.setRoot('ProviderMyProfilePage', { sourcePage: 'ProviderGalleryPage', tabNumber: 1 }, { animated: true, direction: 'back' }),
+    );
+  }
 }

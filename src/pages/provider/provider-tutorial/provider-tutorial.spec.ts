@@ -3,11 +3,10 @@ import { openPage } from '../../../testing';
 
 describe('ProviderTutorialPage', () => {
   it('has one way on, on the last slide: it records the walkthrough as seen, opens sign-in and steps aside', async () => {
-    const { fakes, all, one, settle } = await openPage(ProviderTutorialPage);
+    const { fakes, all, settle } = await openPage(ProviderTutorialPage);
     const slides = all('.slide');
     expect(slides.map((slide) => slide.querySelectorAll('ion-button').length)).toEqual([0, 1]);
-    expect(all('.dot')).toHaveLength(2);
-    expect(one('.pager').getAttribute('aria-label')).toBe('Page 1 of 2');
+    expect(all('.dot').map((dot) => dot.getAttribute('aria-label'))).toEqual(['Slide 1 of 2', 'Slide 2 of 2']);
 
     (slides[1].querySelector('ion-button') as HTMLElement).click();
     await settle();

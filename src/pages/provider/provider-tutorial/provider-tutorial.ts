@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,6 +7,7 @@ import { home } from 'ionicons/icons';
 import { AppSettings } from '../../../models/app-settings';
 import { GlobalService } from '../../../providers/global.service';
 import { injectNav } from '../../../platform/nav';
+import { SlidePagerComponent } from '../../../components/slide-pager/slide-pager';
 
 /** The provider's introduction, shown before the sign-in page until it has been gone through once. */
 @Component({
@@ -14,22 +15,14 @@ import { injectNav } from '../../../platform/nav';
   selector: 'page-provider-tutorial',
   templateUrl: './provider-tutorial.html',
   styleUrl: './provider-tutorial.scss',
-  imports: [IonContent, IonIcon, IonButton],
+  imports: [IonContent, IonIcon, IonButton, SlidePagerComponent],
 })
 export class ProviderTutorialPage {
   private readonly global = inject(GlobalService);
   private readonly nav = injectNav();
 
-  readonly pagerDots = [0, 1];
-  readonly currentSlide = signal(0);
-
   constructor() {
     addIcons({ home });
-  }
-
-  onSlidesScroll(slides: HTMLElement): void {
-    const width = slides.clientWidth;
-    if (width > 0) this.currentSlide.set(Math.round(slides.scrollLeft / width));
   }
 
   async goToProviderLogin(): Promise<void> {
