@@ -38,14 +38,14 @@ export async function bookSiphoToday(page: Page, jobTitle: string): Promise<void
   await expect(calendar.locator('.calendar-month-year')).toContainText(month);
   await page.waitForTimeout(500);
   await calendar.locator('.calendar-day-today').click();
-  await page.keyboard.press('Escape');
+  await calendar.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('ion-modal.booking-picker.show-modal')).toHaveCount(0);
   await booking.getByRole('button', { name: 'Time' }).click();
   await pickColumn(page, 'Select an hour', '23');
   await pickColumn(page, 'Select a minute', '30');
-  await expect(booking.getByRole('button', { name: 'Time' })).toHaveText('23:30');
-  await page.keyboard.press('Escape');
+  await page.locator('ion-modal.booking-picker.show-modal ion-datetime').getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('ion-modal.booking-picker.show-modal')).toHaveCount(0);
+  await expect(booking.getByRole('button', { name: 'Time' })).toHaveText('23:30');
   await field(booking, 'Address').fill('31 Grosvenor Road, Bryanston');
   await booking.getByRole('button', { name: 'Request Booking' }).click();
   await expectAlert(page, 'Alert', 'Your booking request has been sent to Sipho Dlamini');

@@ -88,6 +88,11 @@ test('a new consumer walks through, signs up with the terms box, picks three sub
   await field(register, 'Email').fill('thandi@');
   await expect(register.getByText('Please use correct email format')).toBeVisible();
   await field(register, 'Email').fill('zanele@example.com');
+  await expect(register.getByText('Please use correct email format')).toHaveCount(0);
+  // The rule judges the address as typed: the browser neither trims it nor converts its domain.
+  await field(register, 'Email').fill(' zanele@bücher.de ');
+  await expect(register.getByText('Please use correct email format')).toBeVisible();
+  await field(register, 'Email').fill('zanele@example.com');
   await field(register, 'Password').fill('secret1');
   await field(register, 'Confirm Password').fill('secret2');
   await expect(register.getByText("Password doesn't match")).toBeVisible();
@@ -220,9 +225,17 @@ test('a consumer signs in through Facebook, edits the profile and its picture', 
   };
   await edit('Surname', 'Dube');
   await expect(row('surname')).toHaveText('Dube');
-  await edit('Mobile Number', '082 123 45');
+  await profile.getByRole('button', { name: 'Edit Mobile Number' }).click();
+  const dialog = page.locator('ion-modal customalert');
+  await dialog.locator('input').fill('082 123 45');
+  await dialog.getByRole('button', { name: 'Save' }).click();
   await expectAlert(page, 'Fail', 'Incorrect Mobile Number Format');
-  await edit('Mobile Number', '0821234567');
+  // The dialog opens again holding what was typed.
+  await expect(page.locator('ion-modal customalert input')).toHaveValue('082 123 45');
+  await expectAccessible(page, 'the mobile number dialog opened again');
+  await page.locator('ion-modal customalert input').fill('0821234567');
+  await page.locator('ion-modal customalert').getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(row('mobile')).toHaveText('0821234567');
   expect((await standIn.requests()).filter((r) => r.path.startsWith('/api/consumers/update/')).map((r) => [r.path, (r.body as { value: unknown }).value])).toEqual([
     ['/api/consumers/update/surname', 'Dube'],

@@ -75,10 +75,10 @@ async function pickDate(page: Page, booking: Locator, checkAccess = false): Prom
   await page.waitForTimeout(500);
   if (checkAccess) await expectAccessible(page, 'the booking date picker');
   await picker.locator('.calendar-day-today').click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-modal.booking-picker.show-modal')).toHaveCount(0);
   const today = await page.evaluate(() => new Date().toLocaleDateString('en-GB'));
   await expect(booking.getByRole('button', { name: 'Date' })).toHaveText(today);
-  await page.keyboard.press('Escape');
-  await expect(page.locator('ion-modal.booking-picker.show-modal')).toHaveCount(0);
 }
 
 async function pickTime(page: Page, booking: Locator, checkAccess = false): Promise<void> {
@@ -90,9 +90,9 @@ async function pickTime(page: Page, booking: Locator, checkAccess = false): Prom
   }
   await picker.locator('ion-picker-column[aria-label="Select an hour"] ion-picker-column-option', { hasText: /^23$/ }).click();
   await picker.locator('ion-picker-column[aria-label="Select a minute"] ion-picker-column-option', { hasText: /^30$/ }).click();
-  await expect(booking.getByRole('button', { name: 'Time' })).toHaveText('23:30');
-  await page.keyboard.press('Escape');
+  await picker.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('ion-modal.booking-picker.show-modal')).toHaveCount(0);
+  await expect(booking.getByRole('button', { name: 'Time' })).toHaveText('23:30');
 }
 
 async function bookings(standIn: StandIn): Promise<Record<string, unknown>[]> {
@@ -226,4 +226,57 @@ test('a callback and a booking that fail show the failure, take the overlay down
   await expectAlert(page, 'Alert', 'Your booking request has been sent to Sipho Dlamini');
   const sent = await bookings(standIn);
   expect(new Set(sent.map((body) => JSON.stringify(body))).size).toBe(1);
+});
+
+test('the contact number holds what was typed, and the pickers take what they show on "Done" and nothing on "Cancel"', async ({ page }) => {
+  const details = await reachSipho(page);
+  await details.getByRole('button', { name: 'Book Now' }).click();
+  await settle(page);
+  const booking = top(page, 'page-booking-request');
+  const send = booking.getByRole('button', { name: 'Request Booking' });
+  await fillBooking(page, booking);
+  await expect(send).toBeEnabled();
+
+  // Sixteen digits stay sixteen, and the rule refuses them.
+  const mobile = field(booking, 'Your Contact Number');
+  await mobile.fill('');
+  await mobile.focus();
+  await page.keyboard.insertText('0821234567890123');
+  await expect(mobile).toHaveValue('0821234567890123');
+  await expect(send).toBeDisabled();
+  await mobile.fill(BOOKING.mobile);
+  await expect(send).toBeEnabled();
+
+  // A day tapped and then cancelled changes nothing.
+  const date = booking.getByRole('button', { name: /^Date/ });
+  const dateShown = await date.textContent();
+  await date.click();
+  const picker = page.locator('ion-modal.booking-picker.show-modal ion-datetime');
+  await expect(picker.locator('.calendar-day').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  const days = await picker.locator('.calendar-day:not([disabled])').evaluateAll((buttons) =>
+    buttons.filter((button) => button.getBoundingClientRect().width > 0).map((button) => {
+      const box = button.getBoundingClientRect();
+      return [Math.round(box.width), Math.round(box.height)];
+    }),
+  );
+  expect(days.length).toBeGreaterThan(0);
+  expect(days.filter(([width, height]) => width < 44 || height < 44)).toEqual([]);
+  await picker.locator('.calendar-day:not([disabled]):not(.calendar-day-today)').last().click();
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-modal.booking-picker.show-modal')).toHaveCount(0);
+  await expect(date).toHaveText(dateShown!);
+
+  // After a booking the time is empty again while the wheel still shows the last one:
+  // "Done" without a turn of the wheel takes the time it shows.
+  await send.click();
+  await expectAlert(page, 'Alert', 'Your booking request has been sent to Sipho Dlamini');
+  const time = booking.getByRole('button', { name: /^Time/ });
+  await expect(time).toHaveText('Time');
+  await time.click();
+  const wheel = page.locator('ion-modal.booking-picker.show-modal ion-datetime');
+  await expect(wheel.locator('ion-picker-column').first()).toBeVisible();
+  await wheel.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-modal.booking-picker.show-modal')).toHaveCount(0);
+  await expect(time).toHaveText('23:30');
 });

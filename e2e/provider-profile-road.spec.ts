@@ -146,6 +146,17 @@ test('an approved provider edits the profile, the coverage and the gallery, chan
   // Company details: a field through the dialog, then the area of coverage through the picker.
   const company = await openCompanyTab(page, profile);
   await expectAccessible(page, 'the company details tab');
+  // The services choice opens from the row's pencil and from its label, without a title on screen.
+  for (const opener of [company.getByRole('button', { name: 'Edit Service Category' }), company.getByRole('button', { name: 'Service Category', exact: true })]) {
+    await opener.click();
+    const choice = page.getByRole('alertdialog', { name: 'Service Category' });
+    await expect(choice.getByRole('checkbox', { name: 'Plumbing' })).toBeChecked();
+    await expect(choice.locator('.alert-title, .alert-sub-title')).toHaveCount(0);
+    await expectAccessible(page, 'the services choice of the company tab');
+    await choice.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  }
+  expect(await requestsTo(standIn, '/api/providers/update/services')).toEqual([]);
   await editField(page, company.getByRole('button', { name: 'Edit Hourly Rate' }), '420');
   await expect(company.locator('.hourlyRate')).toHaveText('420');
   await expectNoOverlay(page);

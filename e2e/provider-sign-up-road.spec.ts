@@ -53,6 +53,9 @@ async function fillIdentity(page: Page, first: Locator, who: Identity): Promise<
   await field(first, 'First Name').fill('Kagiso');
   await field(first, 'Surname').fill('Sithole');
   await field(first, 'Mobile Number').fill('082555019');
+  // The rule judges the address as typed: the browser neither trims it nor converts its domain.
+  await field(first, 'Email').fill(' kagiso@bücher.de ');
+  await expect(first.getByText('Please use correct email format')).toBeVisible();
   await field(first, 'Email').fill(who.email);
   await field(first, 'Password').fill(PASSWORD);
   await field(first, 'Confirm Password').click();
@@ -104,7 +107,10 @@ async function fillCompany(page: Page): Promise<Locator> {
   await field(second, 'Operating Hours').fill('Mon-Fri 07:00-17:00');
 
   await second.locator('ion-select').click();
-  const choice = page.locator('ion-alert');
+  // No title on screen; screen readers hear the field's name.
+  const choice = page.getByRole('alertdialog', { name: 'Services (Max 5)' });
+  await expect(choice).toBeVisible();
+  await expect(choice.locator('.alert-title, .alert-sub-title')).toHaveCount(0);
   await expectAccessible(page, 'the services choice');
   await choice.getByRole('checkbox', { name: 'Plumbing' }).click();
   await choice.getByRole('checkbox', { name: 'Electrical' }).click();
@@ -138,8 +144,22 @@ async function acceptTermsAndSubmit(page: Page): Promise<Locator> {
   const submit = final.getByRole('button', { name: 'Submit' });
   await expect(submit).toBeDisabled();
   await expectAccessible(page, 'sign-up step 3');
-  await final.locator('ion-checkbox').click();
+  // The sentence is the box's label: its link opens the terms and leaves the box as it was, a tap on its words ticks it.
+  await page.evaluate(() => {
+    (window as unknown as { opened: string[] }).opened = [];
+    window.open = (url?: string | URL) => {
+      (window as unknown as { opened: string[] }).opened.push(String(url));
+      return null;
+    };
+  });
+  await final.getByRole('link', { name: 'Terms & Conditions' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+    expect.stringMatching(/\/service-provider-terms-and-conditions\/$/),
+  ]);
+  await expect(submit).toBeDisabled();
+  await final.getByText('and acknowledge the binding contractual terms within').click({ position: { x: 4, y: 4 } });
   await expect(submit).toBeEnabled();
+  await expect(final.getByRole('checkbox')).toBeChecked();
   await submit.click();
   await expect(page.locator('ion-loading')).toBeVisible();
   return final;
@@ -254,7 +274,10 @@ test('a new provider signs up with an SA ID, picks an area of coverage, is appro
   const submit = reset.getByRole('button', { name: 'Submit' });
   await changePassword(page, reset, PASSWORD, 'Fresh-pass9', 'fresh-pass9');
   await expect(submit).toBeDisabled();
+  await expect(reset.getByText("Password doesn't match")).toBeVisible();
+  await expectAccessible(page, 'the password change with a confirmation that differs');
   await changePassword(page, reset, 'wrong-pass1', 'Fresh-pass9');
+  await expect(reset.getByText("Password doesn't match")).toHaveCount(0);
   await submit.click();
   await expectAlert(page, 'Error', 'Your old password is incorrect');
   await expect(field(reset, 'Enter New Password')).toHaveValue('Fresh-pass9');

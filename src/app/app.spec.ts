@@ -257,6 +257,20 @@ describe('MyApp', () => {
       expect(menu.highlighted()).toEqual(['Login']);
     });
 
+    it('opens one page for a double tap on an entry', async () => {
+      const menu = await rendered(CONSUMER);
+      menu.fakes.navigation.calls.length = 0;
+      const snapbook = Array.from((menu.fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu')[1].querySelectorAll('ion-item'))[1];
+      snapbook.click();
+      snapbook.click();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(roots(menu.fakes)).toEqual([['MySnapbookPage', undefined]]);
+      // Once it has opened, the next tap opens again.
+      snapbook.click();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(roots(menu.fakes)).toHaveLength(2);
+    });
+
     it('falls back to the default picture when the user picture fails to load', async () => {
       const menu = await rendered(CONSUMER);
       menu.picture().dispatchEvent(new Event('error'));

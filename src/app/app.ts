@@ -183,7 +183,8 @@ export class MyApp implements AfterViewInit {
     return this.overlays.loading();
   }
 
-  async openPage(entry: MenuEntry): Promise<void> {
+  /** Handed to the menus, which open one entry at a time. */
+  readonly openPage = async (entry: MenuEntry): Promise<void> => {
     void this.menu.close();
     const target = entry.component;
     try {
@@ -199,7 +200,7 @@ export class MyApp implements AfterViewInit {
     } catch {
       // Navigation has told the user; the current page stays in place.
     }
-  }
+  };
 
   checkActive(entry: MenuEntry): boolean {
     return this.activePage() === entry;

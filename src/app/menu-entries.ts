@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -6,6 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { briefcase, home, images, logIn, person, personAdd, settings, shareSocial } from 'ionicons/icons';
 import { PageWithoutRequiredParams } from '../models/pages';
+import { SingleFlight } from '../platform/request-guards';
 
 export interface MenuEntry {
   title: string;
@@ -34,7 +35,7 @@ addIcons({
   template: `
     <ion-list>
       @for (entry of entries(); track entry.title) {
-        <ion-item button detail="false" [class.activePageHighlight]="entry === active()" (click)="chosen.emit(entry)">
+        <ion-item button detail="false" [class.activePageHighlight]="entry === active()" (click)="choose(entry)">
           <ion-icon aria-hidden="true" slot="start" [name]="entry.icon"></ion-icon>
           <ion-label>{{ entry.title }}</ion-label>
         </ion-item>
@@ -53,5 +54,11 @@ addIcons({
 export class MenuEntriesComponent {
   readonly entries = input.required<readonly MenuEntry[]>();
   readonly active = input<MenuEntry>();
-  readonly chosen = output<MenuEntry>();
+  /** Opens an entry's page; a second tap while it opens (the menu still closing) does nothing. */
+  readonly open = input.required<(entry: MenuEntry) => Promise<void>>();
+  private readonly opening = new SingleFlight();
+
+  async choose(entry: MenuEntry): Promise<void> {
+    await this.opening.run(() => this.open()(entry));
+  }
 }

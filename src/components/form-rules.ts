@@ -4,6 +4,9 @@ import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
  * The sign-up e-mail rule: a local part of letters, digits and the characters the address
  * standard allows, an at sign, and a domain of labels joined by single dots, each label
  * beginning and ending with a letter or a digit. A domain without a dot is accepted.
+ * It judges the address as typed, so every e-mail field is a text field with `inputmode="email"`
+ * and `autocomplete="email"`: a field of type email lets the browser trim the blanks and
+ * convert the domain to its ASCII form before any rule sees it.
  */
 export const EMAIL_PATTERN = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~.-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
 
@@ -20,6 +23,9 @@ export function sameValues(first: string, second: string): ValidatorFn {
 
 /** An error key of a control and the message the user sees for it, in display order. */
 export type FieldRule = readonly [error: string, message: string];
+
+/** The message of `sameValues` on a form with a password typed twice. */
+export const PASSWORDS_MATCH: FieldRule = ['mismatch', "Password doesn't match"];
 
 /** The names of the failing rules, for the console: never the values. */
 export function failingRules(controls: Record<string, AbstractControl>): string[] {

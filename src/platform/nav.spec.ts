@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { PageName } from '../models/pages';
 import { FakeOverlays } from '../testing/fake-ports';
 import {
+  IonNavStack,
   IonicNavigation,
   MODAL_CONTROLLER_FACTORY,
   NavStack,
@@ -215,6 +216,31 @@ describe('IonicNavigation', () => {
     await navigation.stackOf(inTab).pop();
     expect((tabNav as unknown as ReturnType<typeof fakeNavElement>).calls).toEqual([['pop', expect.objectContaining({ deepWait: false })]]);
     expect(element.calls).toEqual([]);
+  });
+});
+
+describe('IonNavStack', () => {
+  it('takes a second pop asked for while the first is running as the same pop, and pops again after it', async () => {
+    let finish!: () => void;
+    const element = fakeNavElement();
+    const pops: unknown[] = [];
+    element.pop = async (...args: unknown[]) => {
+      pops.push(args);
+      await new Promise<void>((resolve) => (finish = resolve));
+      return true;
+    };
+    const stack = new IonNavStack(() => element as unknown as HTMLIonNavElement, async () => PlainProbePage);
+
+    const first = stack.pop();
+    const second = stack.pop();
+    expect(pops).toHaveLength(1);
+    finish();
+    await Promise.all([first, second]);
+
+    const third = stack.pop();
+    expect(pops).toHaveLength(2);
+    finish();
+    await third;
   });
 });
 

@@ -163,6 +163,9 @@ export function frameworkOptions(opts?: NavOptions): FrameworkNavOptions {
   return animationBuilder ? { ...opts, animationBuilder, deepWait: false } : { ...opts };
 }
 
+/** The pop each stack is running: a back tap repeated before it ends must not pop the page beneath. */
+const popsRunning = new WeakMap<HTMLIonNavElement, Promise<void>>();
+
 /** Each operation that opens a page loads it first, so a failed load leaves the stack untouched. */
 export class IonNavStack implements NavStack {
   constructor(
@@ -185,8 +188,17 @@ export class IonNavStack implements NavStack {
     await this.element().insert(index, page, declaredInputs(name, page, params), frameworkOptions(opts));
   }
 
+  /** A pop asked for while this stack's last pop is still running is that same pop. */
   async pop(opts?: NavOptions): Promise<void> {
-    await this.element().pop(frameworkOptions(opts));
+    const element = this.element();
+    const running = popsRunning.get(element);
+    if (running) return running;
+    const popped = element
+      .pop(frameworkOptions(opts))
+      .then(() => undefined)
+      .finally(() => popsRunning.delete(element));
+    popsRunning.set(element, popped);
+    return popped;
   }
 
   async popToRoot(opts?: NavOptions): Promise<void> {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Observable, catchError, defer, map, timeout } from 'rxjs';
+import { Observable, catchError, defer, map, of, timeout } from 'rxjs';
 import { AppSettings } from '../models/app-settings';
-import { Envelope } from '../models/records';
+import { ApiReply, Envelope } from '../models/records';
 import { percentEncode } from '../platform/percent-encode';
 import { GlobalService } from './global.service';
 
@@ -75,6 +75,14 @@ export class ApiRequest {
   asset<T>(path: string): Observable<T> {
     return this.http.get<T>(path);
   }
+}
+
+/**
+ * For a search whose text goes into the address: a text that cannot stand there ("." or "..")
+ * finds nothing. Nothing is sent, and the page shows no results rather than a pre-check's alert.
+ */
+export function searchIn<T>(text: string, send: (text: string) => Observable<ApiReply<T[]>>): Observable<ApiReply<T[]>> {
+  return isMissing(text) ? of({ status: AppSettings.STATUS_OK, message: '', data: [] }) : send(text);
 }
 
 /** A value that cannot stand in a path segment or for a required id. */

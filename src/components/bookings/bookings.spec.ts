@@ -88,6 +88,8 @@ describe('BookingsComponent', () => {
     expect(harness.all('.job .date').map((line) => line.textContent)).toEqual(['', '', '', 'Thu, 14 June, 3:30 PM']);
   });
 
+  const emptyLine = () => harness.all('.empty-line').map((line) => line.textContent);
+
   it.each<[string, ApiReply<Job[]>, boolean]>([
     ['an empty list', { status: 200, message: 'Jobs', data: [] }, false],
     ['status 503', { status: 503, message: 'Unable to connect, Please retry' }, true],
@@ -95,9 +97,12 @@ describe('BookingsComponent', () => {
     ['no user id', { status: 100, message: 'User id is not available' }, true],
   ])('after %s shows no rows, no alert, and the refresh button: %s', async (_case, reply, button) => {
     await open();
+    expect(emptyLine()).toEqual([]);
     await answer(0, reply);
     expect(titles()).toEqual([]);
     expect(refreshButton() !== undefined).toBe(button);
+    // An empty list says so; a failed one offers only its refresh button.
+    expect(emptyLine()).toEqual(button ? [] : ['No jobs here yet.']);
     expect(harness.fakes.overlays.alerts).toEqual([]);
     expect(harness.fakes.overlays.loadingsOpen).toBe(0);
   });

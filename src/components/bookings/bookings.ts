@@ -37,6 +37,7 @@ export class BookingsComponent implements OnInit {
   readonly jobs = this.list.jobs.asReadonly();
   /** True when the last load failed: the refresh button shows. */
   readonly IsRecordFound = this.list.IsRecordFound.asReadonly();
+  readonly emptyText = this.list.emptyText;
   readonly fallbackPicture = JOB_PICTURE_FALLBACK;
   /** Every row is this high, its text clamped to one line each. */
   readonly rowHeight = 124;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { FallbackPictureDirective } from '../fallback-picture.directive';
+import { APP_PICTURE_FALLBACK, FallbackPictureDirective } from '../fallback-picture.directive';
 
-export const CATEGORY_PICTURE_FALLBACK = 'assets/images/torv.png';
+export const CATEGORY_PICTURE_FALLBACK = APP_PICTURE_FALLBACK;
 
 /**
  * One service category: its round picture, its name and a forward arrow; the whole row is one

@@ -2,7 +2,7 @@ import { CustomAlertModel } from '../../models/dialogs';
 import { CustomAlertComponent } from './custom-alert';
 import { PortFakes, openPage } from '../../testing';
 
-type IonInputElement = HTMLElement & { value: string; maxlength?: number; type: string; placeholder: string };
+type IonInputElement = HTMLElement & { value: string; maxlength?: number; inputmode?: string; placeholder: string };
 type IonButtonElement = HTMLElement & { disabled: boolean };
 
 describe('CustomAlertComponent', () => {
@@ -38,11 +38,11 @@ describe('CustomAlertComponent', () => {
     };
   }
 
-  it('shows the title, the placeholder, the type and the starting value', async () => {
+  it('shows the title, the placeholder, the keyboard and the starting value', async () => {
     const { root, input } = await open('thabo@example.com', 'email');
     expect(root.textContent).toContain('Enter Email');
     expect(input.placeholder).toBe('Edit Email');
-    expect(input.type).toBe('email');
+    expect(input.inputmode).toBe('email');
     expect(input.value).toBe('thabo@example.com');
     expect(Number(input.maxlength)).toBe(100);
   });

@@ -5,7 +5,8 @@ import { FieldRule } from '../form-rules';
 
 /**
  * The messages under a form field: each failing rule's message, in the order given, once the
- * field has been touched. `touchedBy` lets a form-level rule wait for another field.
+ * field has been touched. `touchedBy` lets a form-level rule wait for another field, and
+ * `typedIn` lets it wait for the first keystroke in a field instead of its first leaving.
  */
 @Component({
   selector: 'app-field-messages',
@@ -25,6 +26,7 @@ export class FieldMessagesComponent {
   readonly control = input.required<AbstractControl>();
   readonly rules = input.required<readonly FieldRule[]>();
   readonly touchedBy = input<AbstractControl>();
+  readonly typedIn = input<AbstractControl>();
 
   /** Forms are not signals: this ticks on every change of value, validity or touched state. */
   private readonly changes = signal(0);
@@ -32,7 +34,8 @@ export class FieldMessagesComponent {
   readonly messages = computed(() => {
     this.changes();
     const control = this.control();
-    if (!(this.touchedBy() ?? control).touched) return [];
+    const typedIn = this.typedIn();
+    if (!(typedIn ? typedIn.dirty : (this.touchedBy() ?? control).touched)) return [];
     return this.rules()
       .filter(([error]) => control.hasError(error))
       .map(([, message]) => message);
@@ -40,7 +43,7 @@ export class FieldMessagesComponent {
 
   constructor() {
     effect((onCleanup) => {
-      const watched = [this.control(), this.touchedBy()].filter((c): c is AbstractControl => !!c);
+      const watched = [this.control(), this.touchedBy(), this.typedIn()].filter((c): c is AbstractControl => !!c);
       const subscription = merge(...watched.map((c) => c.events)).subscribe(() => this.changes.update((n) => n + 1));
       onCleanup(() => subscription.unsubscribe());
     });

@@ -13,7 +13,7 @@ interface Row {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [LongListComponent, LongListRowDirective],
   template: `
-    <app-long-list [items]="rows()" [rowHeight]="50" trackBy="_id">
+    <app-long-list [items]="rows()" [rowHeight]="50" trackBy="_id" [empty]="empty()">
       <h2>Heading</h2>
       <ng-template [appLongListRow]="rows()" let-row let-i="index">
         <button type="button" class="row">{{ i }}: {{ row.title }}</button>
@@ -23,6 +23,7 @@ interface Row {
 })
 class HostComponent {
   readonly rows = signal<Row[]>([]);
+  readonly empty = signal<string | undefined>(undefined);
   readonly list = viewChild.required(LongListComponent);
 }
 
@@ -72,6 +73,19 @@ describe('LongListComponent', () => {
     const row = root.querySelector('.long-list-row') as HTMLElement;
     expect(row.style.height).toBe('50px');
     expect(root.querySelector('.ion-content-scroll-host')).not.toBeNull();
+  });
+
+  it('shows its empty line under the heading only while it has no rows and was given one', async () => {
+    const { fixture, root } = await render([]);
+    const line = () => root.querySelector('.empty-line')?.textContent;
+    expect(line()).toBeUndefined();
+    fixture.componentInstance.empty.set('Nothing here yet.');
+    await fixture.whenStable();
+    expect(line()).toBe('Nothing here yet.');
+    expect(root.querySelector('h2')?.textContent).toBe('Heading');
+    fixture.componentInstance.rows.set(many(2));
+    await fixture.whenStable();
+    expect(line()).toBeUndefined();
   });
 
   it('creates only the rows near the screen for a long list', async () => {

@@ -19,6 +19,7 @@ import {
   CdkVirtualScrollViewport,
   CdkVirtualScrollableElement,
 } from '@angular/cdk/scrolling';
+import { EmptyLineComponent } from '../empty-line';
 
 /**
  * The one pattern for a list that can grow (booking requests, job tabs, providers, the feed, the
@@ -59,10 +60,15 @@ export interface LongListRowContext<T> {
 @Component({
   selector: 'app-long-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CdkVirtualScrollableElement, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, NgTemplateOutlet],
+  imports: [CdkVirtualScrollableElement, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, NgTemplateOutlet, EmptyLineComponent],
   template: `
     <div cdkVirtualScrollingElement class="ion-content-scroll-host long-list-scroller">
       <ng-content />
+      @if (empty(); as text) {
+        @if (items().length === 0) {
+          <app-empty-line [text]="text" />
+        }
+      }
       <cdk-virtual-scroll-viewport [itemSize]="rowHeight()" [minBufferPx]="bufferPx()" [maxBufferPx]="2 * bufferPx()">
         <div
           *cdkVirtualFor="let item of items(); let index = index; trackBy: trackByKey()"
@@ -84,6 +90,10 @@ export interface LongListRowContext<T> {
       overflow-y: auto;
       overscroll-behavior-y: contain;
     }
+    /* The CDK sizes its row wrapper to the widest row; held to the screen, long text ends in its ellipsis. */
+    :host ::ng-deep .cdk-virtual-scroll-content-wrapper {
+      width: 100%;
+    }
     .long-list-row {
       overflow: hidden;
       box-sizing: border-box;
@@ -96,6 +106,8 @@ export class LongListComponent<T extends object> {
   readonly rowHeight = input.required<number>();
   /** The field that tells rows apart; a row that lacks it is told apart by its place. */
   readonly trackBy = input.required<keyof T>();
+  /** The line shown in place of rows while the list is empty; give it once a load has answered. */
+  readonly empty = input<string>();
 
   readonly row = contentChild.required<LongListRowDirective<T>>(LongListRowDirective);
   /** Rows drawn beyond each edge of the screen, so a quick flick does not show gaps. */

@@ -11,7 +11,8 @@ import { SingleFlight } from '../../platform/request-guards';
 /** What a password-recovery page asks for and how it sends and answers it. */
 export interface PasswordRecovery {
   placeholder: string;
-  type: 'text' | 'email';
+  /** The keyboard; the field stays a text field, so the browser never trims or converts the value. */
+  inputmode: 'text' | 'email';
   /** The field's name and autocomplete token, so the phone can fill it. */
   name: string;
   autocomplete: 'email' | 'username';
@@ -35,7 +36,7 @@ export interface PasswordRecovery {
   template: `
     <ion-item>
       <ion-input
-        [type]="recovery().type"
+        [inputmode]="recovery().inputmode"
         [formControl]="field()"
         [attr.maxlength]="recovery().maxLength"
         [name]="recovery().name"

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { heart, heartOutline } from 'ionicons/icons';
 import { Post, SnapbookEntry } from '../../models/records';
+import { EmptyLineComponent } from '../empty-line';
 import { iconPicture } from '../icon-picture';
 
 /** One row of the two-column grid: two cells, the second empty after an odd last post. */
@@ -56,11 +57,14 @@ export function withSavedFlag(rows: readonly PostRow[], post: Post, saved: boole
   templateUrl: './post-grid.html',
   styleUrl: './post-grid.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [EmptyLineComponent],
 })
 export class PostGridComponent {
   readonly rows = input.required<readonly PostRow[]>();
   /** In the snapbook every post is saved: every heart is filled and removes. */
   readonly allSaved = input(false);
+  /** The line shown in place of posts while there are none; give it once a load has answered. */
+  readonly empty = input<string>();
   readonly openPost = output<Post>();
   readonly savePost = output<Post>();
   readonly removePost = output<Post>();

@@ -5,22 +5,15 @@ import { Provider } from '../../models/records';
 import { AuthService } from '../../providers/auth.service';
 import { GlobalService } from '../../providers/global.service';
 import { hasRecord, succeeded } from '../../providers/reply-guards';
-import { emailProblem, mobileNumberProblem } from '../form-rules';
+import { FieldProblem, injectFieldEdit, profileFieldProblem } from '../customAlert/edit-field';
 import { ProvidersService } from '../../providers/providers.service';
-import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { SingleFlight } from '../../platform/request-guards';
-import type { CustomAlertModel, CustomAlertResult } from '../../models/dialogs';
+import type { CustomAlertModel } from '../../models/dialogs';
 
-/** The fields whose value must keep the sign-up rule before it is sent. */
-const RULES: Partial<Record<string, (value: string) => string | undefined>> = {
-  mobile: mobileNumberProblem,
-  email: emailProblem,
-};
-
-export function isSaved(result: unknown): result is CustomAlertResult {
-  return typeof result === 'object' && result !== null && 'model' in result;
-}
+/** A value of blanks is no value; any other keeps its field's profile rule. */
+const blankOrRuleProblem: FieldProblem = (value, paramName) =>
+  value.trim() === '' ? AppSettings.PLEASE_FILL_ALL_DETAILS : profileFieldProblem(value, paramName);
 
 /**
  * For the provider's profile tabs: opens the one-field dialog and saves the value as the signed-in
@@ -28,7 +21,7 @@ export function isSaved(result: unknown): result is CustomAlertResult {
  * failure shows the "Fail" alert. Call it in a field initialiser.
  */
 export function injectProviderFieldEditor(): (model: CustomAlertModel) => Promise<boolean> {
-  const nav = injectNav();
+  const edit = injectFieldEdit();
   const providers = inject(ProvidersService);
   const global = inject(GlobalService);
   const overlays = inject(Overlays);
@@ -37,15 +30,9 @@ export function injectProviderFieldEditor(): (model: CustomAlertModel) => Promis
 
   return async (model) =>
     (await editing.run(async () => {
-      const result = await nav.modal('CustomAlertComponent', { modelValues: model });
-      if (!isSaved(result)) return false;
-      const { paramName, fieldValue } = result.model;
-      // A value of blanks is no value.
-      const problem = fieldValue.trim() === '' ? AppSettings.PLEASE_FILL_ALL_DETAILS : RULES[paramName]?.(fieldValue);
-      if (problem) {
-        void overlays.failure('Fail', problem);
-        return false;
-      }
+      const fieldValue = await edit(model, blankOrRuleProblem);
+      if (fieldValue === undefined) return false;
+      const { paramName } = model;
       const reply = await overlays.whileLoading(firstValueFrom(providers.updateProviderDetails(global.USER_DETAILS()?.id, paramName, fieldValue)));
       if (!succeeded(reply)) {
         void overlays.failure('Fail', reply.message);

@@ -104,6 +104,17 @@ describe('ProviderBookingsComponent', () => {
     expect(harness.fakes.overlays.loadingsOpen).toBe(0);
   });
 
+  it('says an empty list is empty once the back end answered, and not while it loads', async () => {
+    await open();
+    const emptyLine = () => harness.all('.empty-line').map((line) => line.textContent);
+    expect(emptyLine()).toEqual([]);
+    await answer(0, { status: 200, message: 'ok', data: [] });
+    expect(emptyLine()).toEqual(['No jobs here yet.']);
+    TestBed.inject(EventBus).publish('jobs:refresh-jobs');
+    await harness.settle();
+    expect(emptyLine()).toEqual([]);
+  });
+
   it('on "jobs:refresh-jobs" empties at once and reloads without the overlay, keeping only the latest reply', async () => {
     await open();
     await answer(0, { status: 503, message: 'Unable to connect, Please retry' });

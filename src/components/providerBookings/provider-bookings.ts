@@ -42,6 +42,7 @@ export class ProviderBookingsComponent implements OnInit {
   private readonly list = new JobListState('provider', () => this.type());
   readonly jobs = this.list.jobs.asReadonly();
   readonly IsRecordFound = this.list.IsRecordFound.asReadonly();
+  readonly emptyText = this.list.emptyText;
   readonly fallbackPicture = JOB_PICTURE_FALLBACK;
   /** Every row is this high, its text clamped to one line each. */
   readonly rowHeight = 84;

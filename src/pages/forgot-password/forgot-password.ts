@@ -21,7 +21,7 @@ export class ForgotPasswordPage {
 
   readonly recovery: PasswordRecovery = {
     placeholder: 'Email',
-    type: 'email',
+    inputmode: 'email',
     name: 'email',
     autocomplete: 'email',
     validators: [Validators.email],

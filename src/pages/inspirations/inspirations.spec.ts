@@ -75,6 +75,26 @@ describe('InspirationsPage', () => {
     expect(pageCalls).toEqual([0, 1, 2]);
   });
 
+  it('after a failed first page shows its alert and a way to ask again, not a footer that waits for ever', async () => {
+    const { page: feedPage, pageCalls, fixture } = await open({ pages: [{ status: 503, message: 'Unable to connect, Please retry' }, ok(page(1, 10))] });
+    expect(fakes.overlays.lastAlert).toEqual({ title: 'Alert', subTitle: 'Unable to connect, Please retry', buttons: ['OK'] });
+    fixture.detectChanges();
+    const shown = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+    expect(shown()).not.toContain('Loading More..');
+    await feedPage.LoadMorePosts();
+    expect(pageCalls).toEqual([0]);
+    const retry = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].find((button) => button.textContent?.trim() === 'Try again')!;
+    retry.click();
+    retry.click();
+    await settle();
+    fixture.detectChanges();
+    expect(pageCalls).toEqual([0, 0]);
+    expect(fakes.overlays.loadingsShown).toBe(2);
+    expect(feedPage.grid()).toHaveLength(5);
+    expect(shown()).toContain('Loading More..');
+    expect(shown()).not.toContain('Try again');
+  });
+
   it('asks for a failed page again on the next scroll end, after the alert', async () => {
     const { page: feedPage, pageCalls } = await open({ pages: [ok(page(1, 10)), { status: 503, message: 'Unable to connect, Please retry' }, ok(page(11, 10))] });
     await feedPage.LoadMorePosts();
@@ -85,7 +105,7 @@ describe('InspirationsPage', () => {
   });
 
   it('searches the text as typed, tracks only a search that found posts, and drops a reply that lost its search', async () => {
-    const { page: feedPage, track, hearts } = await open();
+    const { page: feedPage, track, hearts, fixture } = await open();
     const stale = new Subject<ApiReply<Post[]>>();
     const search = vi.spyOn(feed, 'getInspirationsForSearch').mockReturnValueOnce(stale).mockReturnValueOnce(of(ok([{ id: 2, title: 'Found' }]))).mockReturnValueOnce(of(ok([])));
     const first = feedPage.search('lou');
@@ -101,9 +121,24 @@ describe('InspirationsPage', () => {
     await feedPage.search('nothing');
     expect(feedPage.grid()).toEqual([]);
     expect(track).toHaveBeenCalledTimes(1);
+    const emptyLine = async () => {
+      await fixture.whenStable();
+      return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.empty-line')].map((line) => line.textContent);
+    };
+    expect(await emptyLine()).toEqual(['No posts found.']);
     await feedPage.search('   ');
     expect(feedPage.grid()).toHaveLength(5);
     expect(feedPage.showFooter()).toBe(true);
+    expect(await emptyLine()).toEqual([]);
+  });
+
+  it.each(['.', '..'])('finds nothing for %j, which cannot stand in the address, without an alert', async (text) => {
+    const { page: feedPage, track } = await open();
+    await feedPage.search(text);
+    expect(feedPage.grid()).toEqual([]);
+    expect(feedPage.IsSearchActive()).toBe(true);
+    expect(fakes.overlays.alerts).toEqual([]);
+    expect(track).not.toHaveBeenCalled();
   });
 
   it('fills the heart at once, sends the post with its flag and Index, and empties it again on failure', async () => {
@@ -123,9 +158,10 @@ describe('InspirationsPage', () => {
     expect(feedPage.savedPosts().map((entry) => entry.postId)).toEqual([2, 3]);
   });
 
-  it('opens a post on the root stack with the saved list', async () => {
+  it('opens a post on the root stack with the saved list, once for a double tap', async () => {
     const { page: feedPage } = await open();
     const post = feedPage.grid()[0].cells[1]!;
+    void feedPage.openPost(post);
     await feedPage.openPost(post);
     expect(fakes.navigation.calls).toEqual([
       {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -14,9 +15,10 @@ import { InspirationsService } from '../../providers/inspirations.service';
 import { ProvidersService } from '../../providers/providers.service';
 import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
-import { LatestOnly } from '../../platform/request-guards';
+import { LatestOnly, SingleFlight } from '../../platform/request-guards';
 import { PostGridComponent, buildGrid, withSavedFlag } from '../../components/post-grid/post-grid';
 import { feedList, savedList } from '../../components/post-grid/post-replies';
+import { searchIn } from '../../providers/api-request';
 import { succeeded } from '../../providers/reply-guards';
 
 export const FEED_PAGE_SIZE = 10;
@@ -27,7 +29,7 @@ export const FEED_PAGE_SIZE = 10;
   templateUrl: './inspirations.html',
   styleUrl: '../../components/post-grid/post-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFab, IonFabButton, IonIcon, IonSearchbar, IonSpinner, PostGridComponent],
+  imports: [IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonSearchbar, IonSpinner, PostGridComponent],
 })
 export class InspirationsPage implements OnInit {
   private readonly feed = inject(InspirationsService);
@@ -36,6 +38,8 @@ export class InspirationsPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly nav = injectNav();
   private readonly searches = new LatestOnly();
+  private readonly opening = new SingleFlight();
+  private readonly retrying = new SingleFlight();
 
   readonly inspirations = signal<Post[]>([]);
   readonly savedPosts = signal<SnapbookEntry[]>([]);
@@ -46,7 +50,12 @@ export class InspirationsPage implements OnInit {
   readonly IsSearchActive = signal(false);
   readonly searchquery = signal('');
   readonly searchOpen = signal(false);
-  readonly showFooter = computed(() => !this.PostsLoading() && !this.AllPostsLoaded() && !this.IsSearchActive());
+  /** The first page failed: instead of a footer that would wait for ever, the feed offers to ask again. */
+  readonly firstPageFailed = signal(false);
+  readonly showFooter = computed(() => !this.PostsLoading() && !this.AllPostsLoaded() && !this.IsSearchActive() && !this.firstPageFailed());
+  readonly showRetry = computed(() => this.firstPageFailed() && !this.IsSearchActive());
+  /** A search that finds nothing says so; the feed itself shows its footer instead. */
+  readonly searchEmptyText = computed(() => (this.IsSearchActive() ? 'No posts found.' : undefined));
 
   constructor() {
     addIcons({ search });
@@ -70,16 +79,24 @@ export class InspirationsPage implements OnInit {
   }
 
   private async loadFirstPage(): Promise<void> {
+    this.firstPageFailed.set(false);
     const reply = await this.overlays.whileLoading(this.feed.getInspirations(FEED_PAGE_SIZE, 0));
     const posts = feedList(reply);
-    if (!posts) return this.showError(reply);
+    if (!posts) {
+      this.firstPageFailed.set(true);
+      return this.showError(reply);
+    }
     this.inspirations.set(posts);
     if (!this.IsSearchActive()) this.showGallary();
   }
 
+  async retryFirstPage(): Promise<void> {
+    await this.retrying.run(() => this.loadFirstPage());
+  }
+
   /** Each time a scroll of the content comes to rest, wherever it stops. */
   async LoadMorePosts(): Promise<void> {
-    if (this.AllPostsLoaded() || this.IsSearchActive() || this.PostsLoading()) return;
+    if (this.AllPostsLoaded() || this.IsSearchActive() || this.PostsLoading() || this.firstPageFailed()) return;
     this.PostsLoading.set(true);
     const page = this.pagenum() + 1;
     this.pagenum.set(page);
@@ -111,7 +128,7 @@ export class InspirationsPage implements OnInit {
     }
     this.IsSearchActive.set(true);
     await this.searches.run(
-      () => this.feed.getInspirationsForSearch(text),
+      () => searchIn(text, (key) => this.feed.getInspirationsForSearch(key)),
       (reply) => {
         // A reply that outlives its search mode no longer decides the grid.
         if (!this.IsSearchActive()) return;
@@ -135,11 +152,13 @@ export class InspirationsPage implements OnInit {
     this.showGallary();
   }
 
-  openPost(post: Post): Promise<void> {
-    return this.nav.root.push(
-      'SnapbookPage',
-      { sourcePageTitle: post.title ?? '', postDetails: post, savedPosts: this.savedPosts() },
-      { animated: true, direction: 'forward' },
+  async openPost(post: Post): Promise<void> {
+    await this.opening.run(() =>
+      this.nav.root.push(
+        'SnapbookPage',
+        { sourcePageTitle: post.title ?? '', postDetails: post, savedPosts: this.savedPosts() },
+        { animated: true, direction: 'forward' },
+      ),
     );
   }
 

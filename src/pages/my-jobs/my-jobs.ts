@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -34,9 +34,12 @@ export class MyJobsPage {
 
   private readonly tabRef = viewChild.required(PageTabsComponent);
 
+  /** The tab the page returns to on every entry: only a caller that names itself picks one. */
+  readonly returnTab = computed(() => (this.sourcePage() === undefined ? undefined : this.tabNumber()));
+
   /** Each time the page is shown, also after a page pushed over it has closed. */
   ionViewWillEnter(): void {
-    const tabNumber = this.tabNumber();
-    if (this.sourcePage() !== undefined && tabNumber !== undefined) this.tabRef().select(tabNumber);
+    const tab = this.returnTab();
+    if (tab !== undefined) this.tabRef().select(tab);
   }
 }

@@ -147,6 +147,19 @@ describe('MyProfilePage', () => {
     http.expectNone(() => true);
   });
 
+  it('reopens the dialog holding the typed mobile number after the rule\'s alert, and sends the number once it keeps the rule', async () => {
+    await open();
+    await answerLoad();
+    const saved = (fieldValue: string) => ({ model: { alertTitle: 'Enter Mobile Number', placeHolder: 'Edit Mobile Number', fieldType: 'text', fieldValue, paramName: 'mobile' } });
+    fakes.navigation.modalResults.push(saved('083111222'), saved('0831112222'));
+    const done = fixture.componentInstance.updateProfileAlert(fixture.componentInstance.rows[3]);
+    expect(await answerUpdate('mobile')).toMatchObject({ value: '0831112222' });
+    await answerLoad();
+    await done;
+    expect(fakes.navigation.modals.map((modal) => modal.params)).toEqual([{ modelValues: saved('0821234567').model }, { modelValues: saved('083111222').model }]);
+    expect(fakes.overlays.alerts[0]).toEqual({ title: 'Fail', subTitle: 'Minimum 10 characters', buttons: ['OK'] });
+  });
+
   it('keeps the shown value when the back end refuses a change', async () => {
     const root = await open();
     await answerLoad();

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward, createOutline } from 'ionicons/icons';
-import { mobileNumberProblem } from '../../components/form-rules';
+import { injectFieldEdit } from '../../components/customAlert/edit-field';
 import { CustomAlertModel } from '../../models/dialogs';
 import { Consumer, SuburbEntry } from '../../models/records';
 import { AuthService } from '../../providers/auth.service';
@@ -49,6 +49,7 @@ export class MyProfilePage implements OnInit {
   private readonly pictures = inject(PictureService);
   private readonly nav = injectNav();
   private readonly opening = new SingleFlight();
+  private readonly editField = injectFieldEdit();
 
   readonly rows: readonly DetailRow[] = [
     { label: 'First Name', field: 'name', edit: { alertTitle: 'Enter First Name', placeHolder: 'Edit Firs Name' } },
@@ -92,16 +93,9 @@ export class MyProfilePage implements OnInit {
     return this.opening.run(async () => {
       if (!row.edit || row.field === 'email') return;
       const modelValues: CustomAlertModel = { ...row.edit, fieldType: 'text', fieldValue: this.valueOf(row), paramName: row.field };
-      const result = await this.nav.modal('CustomAlertComponent', { modelValues });
-      if (!result) return;
       // Sent as typed, changed or not; a mobile number must pass the sign-up rule first.
-      const { fieldValue } = result.model;
-      const problem = row.field === 'mobile' ? mobileNumberProblem(fieldValue) : undefined;
-      if (problem) {
-        void this.overlays.failure('Fail', problem);
-        return;
-      }
-      await this.saveAndReload(row.field, fieldValue);
+      const fieldValue = await this.editField(modelValues);
+      if (fieldValue !== undefined) await this.saveAndReload(row.field, fieldValue);
     });
   }
 

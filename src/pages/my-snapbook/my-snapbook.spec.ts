@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { MySnapbookPage, searchSaved } from './my-snapbook';
 import { AppSettings } from '../../models/app-settings';
 import { ApiReply, Post, SnapbookEntry } from '../../models/records';
@@ -82,6 +82,30 @@ describe('MySnapbookPage', () => {
     await page.revoveFromSnapbook(page.grid()[0].cells[0]!);
     expect(remove).toHaveBeenCalledWith({ consumerId: 'c1', postId: 1 });
     expect(ids()).toEqual([2, 3]);
+  });
+
+  it('sends one removal for a double tap on a heart, while another post can be removed meanwhile', async () => {
+    const { page, feed } = await open();
+    const replies = new Map([1, 3].map((id) => [id, new Subject<ApiReply>()]));
+    const remove = vi.spyOn(feed, 'revoveFromSnapbook').mockImplementation(({ postId }) => replies.get(postId as number)!);
+    const [first, , third] = page.inspirations();
+    const removals = [page.revoveFromSnapbook(first), page.revoveFromSnapbook(first), page.revoveFromSnapbook(third)];
+    expect(remove.mock.calls.map(([request]) => request.postId)).toEqual([1, 3]);
+    for (const reply of replies.values()) {
+      reply.next(ok(undefined));
+      reply.complete();
+    }
+    await Promise.all(removals);
+    remove.mockReturnValue(of(ok(undefined)));
+    await page.revoveFromSnapbook(first);
+    expect(remove).toHaveBeenCalledTimes(3);
+  });
+
+  it('opens a post once for a double tap', async () => {
+    const { page } = await open();
+    void page.openPost(page.inspirations()[1]);
+    await page.openPost(page.inspirations()[1]);
+    expect(fakes.navigation.calls.map((call) => call.name)).toEqual(['SnapbookPage']);
   });
 
   it('keeps the post after a failed removal and shows the reply', async () => {

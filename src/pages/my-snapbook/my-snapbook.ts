@@ -17,7 +17,7 @@ import { GlobalService } from '../../providers/global.service';
 import { InspirationsService } from '../../providers/inspirations.service';
 import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
-import { LatestOnly } from '../../platform/request-guards';
+import { LatestOnly, SingleFlight } from '../../platform/request-guards';
 import { subscribeWhileAlive } from '../../platform/subscribe';
 import { PostGridComponent, buildGrid } from '../../components/post-grid/post-grid';
 import { savedList } from '../../components/post-grid/post-replies';
@@ -44,6 +44,9 @@ export class MySnapbookPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly nav = injectNav();
   private readonly loads = new LatestOnly();
+  private readonly opening = new SingleFlight();
+  /** One removal per post at a time; other posts' hearts stay free meanwhile. */
+  private readonly removals = new Map<Post['id'], SingleFlight>();
 
   readonly savedPosts = signal<SnapbookEntry[]>([]);
   readonly inspirations = signal<Post[]>([]);
@@ -87,18 +90,24 @@ export class MySnapbookPage implements OnInit {
     this.grid.set(buildGrid(searchSaved(this.inspirations(), text)));
   }
 
-  openPost(post: Post): Promise<void> {
-    return this.nav.root.push(
-      'SnapbookPage',
-      { sourcePageTitle: post.title ?? '', postDetails: post, savedPosts: this.savedPosts() },
-      { animated: true, direction: 'forward' },
+  async openPost(post: Post): Promise<void> {
+    await this.opening.run(() =>
+      this.nav.root.push(
+        'SnapbookPage',
+        { sourcePageTitle: post.title ?? '', postDetails: post, savedPosts: this.savedPosts() },
+        { animated: true, direction: 'forward' },
+      ),
     );
   }
 
   async revoveFromSnapbook(post: Post): Promise<void> {
-    const reply = await firstValueFrom(this.feed.revoveFromSnapbook({ consumerId: this.consumerId, postId: post.id }));
-    if (succeeded(reply)) await this.getInspirations();
-    else await this.overlays.failure('Alert', reply.message);
+    let removal = this.removals.get(post.id);
+    if (!removal) this.removals.set(post.id, (removal = new SingleFlight()));
+    await removal.run(async () => {
+      const reply = await firstValueFrom(this.feed.revoveFromSnapbook({ consumerId: this.consumerId, postId: post.id }));
+      if (succeeded(reply)) await this.getInspirations();
+      else await this.overlays.failure('Alert', reply.message);
+    });
   }
 
   private apply(reply: ApiReply<SnapbookEntry[]>): boolean {

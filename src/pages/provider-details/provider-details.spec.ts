@@ -172,6 +172,13 @@ describe('ProviderDetailsPage', () => {
     expect(fakes.overlays.alerts).toEqual([]);
   });
 
+  it('opens one share sheet for a double tap', async () => {
+    const details = await open();
+    void details.page.shareIt(details.page.providerDetails());
+    await details.page.shareIt(details.page.providerDetails());
+    expect(fakes.sharing.calls).toHaveLength(1);
+  });
+
   it.each([
     ['accepted', { status: 200, message: 'Saved' }, { title: 'Success', subTitle: 'Request Successfully Submitted', buttons: ['OK'] }],
     ['refused', { status: 500, message: 'Server error' }, { title: 'Error', subTitle: 'Server error', buttons: ['OK'] }],

@@ -95,6 +95,10 @@ export class ProviderDetailsPage implements OnInit {
   }
 
   async shareIt(provider: Provider | undefined): Promise<void> {
+    await this.opening.run(() => this.share(provider));
+  }
+
+  private async share(provider: Provider | undefined): Promise<void> {
     try {
       const shared = await this.sharing.shareSheet({
         message: shareMessage(provider?.firstName),

@@ -124,6 +124,8 @@ describe('ProvidersListPage', () => {
     const list = await open({ location, reply: of(reply) });
     expect(list.rows()).toEqual([]);
     expect(fakes.overlays.alerts).toEqual([{ title: 'Whoops', subTitle: NO_PROS, buttons: ['OK'] }]);
+    // Once the alert is gone, the empty page still says why.
+    expect([...list.root.querySelectorAll('.empty-line')].map((line) => line.textContent)).toEqual([NO_PROS]);
     expect(list.button()).toBeDefined();
     if (!location) expect(list.request).toHaveBeenCalledWith({ serviceId: 'c8', accentCity: undefined, pageNumber: 0 });
   });
@@ -134,6 +136,7 @@ describe('ProvidersListPage', () => {
   ])("shows the reply's message after %s, with no rows and the overlay down", async (_case, reply) => {
     const list = await open({ location: ROSEBANK, reply: of(reply) });
     expect(list.rows()).toEqual([]);
+    expect(list.root.querySelector('.empty-line')).toBeNull();
     expect(fakes.overlays.alerts).toEqual([{ title: 'Alert', subTitle: reply.message, buttons: ['OK'] }]);
     expect(fakes.overlays.loadingsOpen).toBe(0);
   });

@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FallbackPictureDirective } from '../../components/fallback-picture.directive';
+import { APP_PICTURE_FALLBACK, FallbackPictureDirective } from '../../components/fallback-picture.directive';
 import { LongListComponent, LongListRowDirective } from '../../components/long-list/long-list';
 import { StarRatingComponent } from '../../components/star-rating/star-rating';
 import { Category, Provider } from '../../models/records';
@@ -20,7 +20,7 @@ import { listOf } from '../../providers/reply-guards';
 
 /** Every row is this high, so the list can place rows it has not drawn. */
 export const PROVIDER_ROW_HEIGHT = 88;
-export const PROVIDER_PICTURE_FALLBACK = 'assets/images/torv.png';
+export const PROVIDER_PICTURE_FALLBACK = APP_PICTURE_FALLBACK;
 export const NO_PROVIDERS_FOUND = 'Unfortunately there are no service pro’s found for this service in your neighbourhood.';
 
 /** The service pros of one category who work in the consumer's current suburb. */
@@ -41,6 +41,8 @@ export class ProvidersListPage implements OnInit {
   /** Every opener passes it; a page opened without it shows an empty list rather than fail. */
   readonly serviceDetails = input<Category>();
   readonly items = signal<Provider[]>([]);
+  /** After the "Whoops", the empty list keeps saying why it is empty. */
+  readonly emptyText = signal<string | undefined>(undefined);
   readonly fallbackPicture = PROVIDER_PICTURE_FALLBACK;
   readonly rowHeight = PROVIDER_ROW_HEIGHT;
   readonly hasHourlyRate = hasHourlyRate;
@@ -62,6 +64,7 @@ export class ProvidersListPage implements OnInit {
     for (const provider of providers) provider.password = averageStars(provider.reviews);
     const kept = providers.filter((provider) => servesLocation(provider, location));
     this.items.set(kept);
+    this.emptyText.set(NO_PROVIDERS_FOUND);
     if (kept.length === 0) void this.overlays.failure('Whoops', NO_PROVIDERS_FOUND);
   }
 

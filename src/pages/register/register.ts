@@ -11,7 +11,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FieldMessagesComponent } from '../../components/field-messages/field-messages';
-import { EMAIL_PATTERN, FieldRule, NAME_PATTERN, sameValues } from '../../components/form-rules';
+import { EMAIL_PATTERN, FieldRule, NAME_PATTERN, PASSWORDS_MATCH, sameValues } from '../../components/form-rules';
 import { requiredText } from '../../components/required-text';
 import { SETTINGS } from '../../environments/settings';
 import { AuthService } from '../../providers/auth.service';
@@ -99,7 +99,7 @@ export class RegisterPage {
       ['minlength', 'Minimum 6 characters'],
       ['maxlength', 'Maximum 12 characters'],
     ],
-    confirmpassword: [['mismatch', "Password doesn't match"]],
+    confirmpassword: [PASSWORDS_MATCH],
     termsConditionsCheckbox: [['required', 'Please accept the Terms & Conditions']],
   } satisfies Record<string, readonly FieldRule[]>;
   readonly termsUrl = `${SETTINGS.TERMS_URL.replace(/\/+$/, '')}/consumer-terms-and-conditions/`;

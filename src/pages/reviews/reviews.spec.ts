@@ -77,6 +77,18 @@ describe('ReviewsPage', () => {
     });
   });
 
+  it('shows a review whole, as text, on a tap of its clamped comment, once for a double tap', async () => {
+    const comment = `${'A long story about a geyser. '.repeat(20)}<b>the end</b>`;
+    const reviews = await open([{ status: 200, message: '', data: [{ ...REVIEW, comment }, { ...REVIEW, _id: 'r2', comment: '' }] }]);
+    const [long, none] = reviews.rows();
+    expect(none.querySelector('.comment')).toBeNull();
+    const button = long.querySelector<HTMLButtonElement>('button.comment')!;
+    button.click();
+    button.click();
+    await reviews.render();
+    expect(fakes.overlays.alerts).toEqual([{ title: 'Lerato Mokoena', message: comment, buttons: ['OK'] }]);
+  });
+
   it('a pro without reviews shows no row and no text above the form', async () => {
     const reviews = await open([{ status: 200, message: '', data: [] }]);
     expect(reviews.rows()).toHaveLength(0);

@@ -121,6 +121,15 @@ describe('ServicesListPage', () => {
     expect(fakes.overlays.loadingsOpen).toBe(0);
   });
 
+  it.each(['.', '..'])('finds nothing for %j, which cannot stand in the address, without an alert', async (text) => {
+    const list = await open();
+    await list.page.runSearch(text);
+    await list.render();
+    expect(list.names()).toEqual([]);
+    expect(list.page.isSearching()).toBe(true);
+    expect(fakes.overlays.alerts).toEqual([]);
+  });
+
   it('keeps only the latest reply when an earlier search answers late', async () => {
     const list = await open();
     const slow = new Subject<ApiReply<Category[]>>();

@@ -7,6 +7,7 @@ import { ServicesService } from '../../providers/services.service';
 import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { LatestOnly, SingleFlight } from '../../platform/request-guards';
+import { searchIn } from '../../providers/api-request';
 import { listOf } from '../../providers/reply-guards';
 
 /** The search runs once the text has rested this long. */
@@ -65,7 +66,7 @@ export class ServicesListPage implements OnInit {
     if (text.trim() === '') return this.getCategories();
     this.results.set([]);
     return this.loads.run(
-      () => this.overlays.underLoading(this.services.searchThemes(text)),
+      () => searchIn(text, (key) => this.overlays.underLoading(this.services.searchThemes(key))),
       (reply) => {
         const results = listOf<Category>(reply);
         if (results) {

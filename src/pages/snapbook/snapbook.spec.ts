@@ -63,6 +63,8 @@ describe('SnapbookPage', () => {
     const { page, el } = await create();
     expect(el.querySelector('.post-html')?.innerHTML).toBe('<p>Light walls  and more […]</p>');
     expect(page.showReadMore()).toBe(true);
+    // A double tap opens one full-text page.
+    void page.readMore();
     await page.readMore();
     expect(fakes.navigation.calls).toEqual([{ stack: 'root', op: 'push', name: 'SnapbookReadMorePage', params: { postId: 4101, pageTitle: 'Scandinavian lounge' }, opts: undefined }]);
   });
@@ -126,6 +128,7 @@ describe('SnapbookPage', () => {
   it('shares the post link with its title and picture, and ignores a failed share', async () => {
     const { create } = await setUp(SnapbookPage, { postDetails: post, savedPosts: [], sourcePageTitle: 'Lounge' });
     const { page } = await create();
+    void page.facebookShare();
     await page.facebookShare();
     expect(fakes.facebook.shares).toEqual([
       {

@@ -45,6 +45,8 @@ export class SnapbookPage {
   private readonly overlays = inject(Overlays);
   private readonly nav = injectNav();
   private readonly saving = new SingleFlight();
+  /** The full text and the share dialog: one opens at a time. */
+  private readonly opening = new SingleFlight();
 
   readonly postDetails = input.required<Post>();
   readonly savedPosts = input.required<SnapbookEntry[]>();
@@ -103,6 +105,10 @@ export class SnapbookPage {
   }
 
   async facebookShare(): Promise<void> {
+    await this.opening.run(() => this.share());
+  }
+
+  private async share(): Promise<void> {
     const post = this.postDetails();
     try {
       await this.facebook.shareDialog({
@@ -119,9 +125,9 @@ export class SnapbookPage {
     }
   }
 
-  readMore(): Promise<void> {
+  async readMore(): Promise<void> {
     const post = this.postDetails();
-    return this.nav.root.push('SnapbookReadMorePage', { postId: post.id, pageTitle: post.title ?? '' });
+    await this.opening.run(() => this.nav.root.push('SnapbookReadMorePage', { postId: post.id, pageTitle: post.title ?? '' }));
   }
 
   TrackWebsite(): Promise<boolean> {

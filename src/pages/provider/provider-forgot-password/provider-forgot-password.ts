@@ -25,7 +25,7 @@ export class ProviderForgotPasswordPage {
 
   readonly recovery: PasswordRecovery = {
     placeholder: 'SA ID or Passport',
-    type: 'text',
+    inputmode: 'text',
     name: 'username',
     autocomplete: 'username',
     maxLength: USER_ID_MAX_LENGTH,

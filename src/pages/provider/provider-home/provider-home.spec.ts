@@ -178,9 +178,10 @@ describe('ProviderHomePage', () => {
   it('shows only "No record found - Refresh" after a failed load, and loads again under the overlay when tapped', async () => {
     const home = await open();
     await lists.answer(0, { status: 503, message: 'Unable to connect, Please retry' });
-    await home.render();
+    const root = await home.render();
     expect(home.rows()).toEqual([]);
     expect(fakes.overlays.alerts).toEqual([]);
+    expect(root.querySelector('.empty-line')).toBeNull();
 
     (home.refreshButton() as HTMLElement).click();
     await home.render();
@@ -190,6 +191,7 @@ describe('ProviderHomePage', () => {
     await home.render();
     expect(home.rows()).toEqual([]);
     expect(home.refreshButton()).toBeUndefined();
+    expect(root.querySelector('.empty-line')?.textContent).toBe('No booking requests yet.');
     expect(fakes.overlays.loadingsOpen).toBe(0);
   });
 

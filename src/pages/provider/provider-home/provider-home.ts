@@ -21,6 +21,9 @@ import { AppDatePipe } from '../../../components/app-date.pipe';
 import { LongListComponent, LongListRowDirective } from '../../../components/long-list/long-list';
 import { JOB_PICTURE_FALLBACK } from '../../../components/job-list';
 
+/** What the request list says while no request waits. */
+const NO_REQUESTS = 'No booking requests yet.';
+
 /** The signed-in provider's home: the greeting, the availability switch and the new booking requests. */
 @Component({
   selector: 'page-provider-home',
@@ -63,6 +66,8 @@ export class ProviderHomePage implements OnInit {
   readonly IsVisiable = signal(false);
   readonly newJobs = signal<Job[]>([]);
   readonly IsRecordFound = signal(false);
+  /** The request list's line while it holds no request, once the back end said so. */
+  readonly emptyText = signal<string | undefined>(undefined);
   readonly savingAvailability = this.availabilitySave.running;
   readonly fallbackPicture = JOB_PICTURE_FALLBACK;
   /** Every request row is this high, its text clamped to one line each. */
@@ -94,12 +99,17 @@ export class ProviderHomePage implements OnInit {
   getNewJobs(): Promise<void> {
     this.newJobs.set([]);
     this.IsRecordFound.set(false);
+    this.emptyText.set(undefined);
     return this.listLoads.run(
       () => this.overlays.underLoading(this.jobs.getNewJobs(this.global.USER_DETAILS()?.id)),
       (reply) => {
         const jobs = listOf(reply);
-        if (jobs) this.newJobs.set(jobs);
-        else this.IsRecordFound.set(true);
+        if (jobs) {
+          this.newJobs.set(jobs);
+          this.emptyText.set(NO_REQUESTS);
+        } else {
+          this.IsRecordFound.set(true);
+        }
       },
     );
   }

@@ -183,8 +183,9 @@ describe('ProviderLoginPage', () => {
     expect(root.querySelector('.back-arrow')).not.toBeNull();
 
     await page.popAll();
-    await page.goToForgetPassword();
-    await page.goToRegister();
+    // A double tap on either link opens its page once.
+    await Promise.all([page.goToForgetPassword(), page.goToForgetPassword()]);
+    await Promise.all([page.goToRegister(), page.goToRegister()]);
     expect(fakes.navigation.calls.map(({ stack, op, name }) => `${stack} ${op} ${name}`)).toEqual([
       'own setRoot LendingPage',
       'own push ProviderForgotPasswordPage',

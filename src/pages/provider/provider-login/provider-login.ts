@@ -33,6 +33,7 @@ export class ProviderLoginPage {
   private readonly overlays = inject(Overlays);
   private readonly nav = injectNav();
   private readonly signIn = new SingleFlight();
+  private readonly opening = new SingleFlight();
 
   /** Android phones have their own back control. */
   readonly showBackArrow = inject(PlatformShell).isIos();
@@ -60,12 +61,12 @@ export class ProviderLoginPage {
     return this.nav.own.setRoot('LendingPage');
   }
 
-  goToForgetPassword(): Promise<void> {
-    return this.nav.own.push('ProviderForgotPasswordPage');
+  async goToForgetPassword(): Promise<void> {
+    await this.opening.run(() => this.nav.own.push('ProviderForgotPasswordPage'));
   }
 
-  goToRegister(): Promise<void> {
-    return this.nav.own.push('ProviderRegisterFirstPage');
+  async goToRegister(): Promise<void> {
+    await this.opening.run(() => this.nav.own.push('ProviderRegisterFirstPage'));
   }
 
   private async enterAsProvider(reply: OkReply<Provider>): Promise<void> {

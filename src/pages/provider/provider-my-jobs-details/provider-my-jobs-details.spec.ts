@@ -57,13 +57,14 @@ describe('ProviderMyJobsDetailsPage', () => {
   afterEach(() => harness.verify());
 
   it.each([
-    ['the home', { sourcePage: 'ProviderHomePage', sourcePageTitle: 'New Booking' }, ['Accept Booking', 'Decline Booking']],
-    ['the current tab', { sourcePage: 'ProviderMyJobsPage', sourcePageTitle: 'Current Job', tabNumber: 0 }, ['End']],
-    ['the upcoming tab', { sourcePage: 'ProviderMyJobsPage', sourcePageTitle: 'Upcoming Job', tabNumber: 1 }, ['End']],
-    ['the past tab', { sourcePage: 'ProviderMyJobsPage', sourcePageTitle: 'Past Job', tabNumber: 2 }, []],
-  ])('opened from %s shows its title and %j', async (_case, params, labels) => {
+    ['the home', { sourcePage: 'ProviderHomePage', sourcePageTitle: 'New Booking' }, 'request', ['Accept Booking', 'Decline Booking']],
+    ['the current tab', { sourcePage: 'ProviderMyJobsPage', sourcePageTitle: 'Current Job', tabNumber: 0 }, 'openJob', ['End']],
+    ['the upcoming tab', { sourcePage: 'ProviderMyJobsPage', sourcePageTitle: 'Upcoming Job', tabNumber: 1 }, 'openJob', ['End']],
+    ['the past tab', { sourcePage: 'ProviderMyJobsPage', sourcePageTitle: 'Past Job', tabNumber: 2 }, 'pastJob', []],
+  ])('opened from %s shows its title and the actions of its mode', async (_case, params, mode, labels) => {
     const details = await open({ jobDetails: request, ...params });
     const root = await details.render();
+    expect(details.page.mode()).toBe(mode);
     expect(root.querySelector('.title-area')?.textContent?.trim()).toBe(params.sourcePageTitle);
     expect(details.actionButtons().map((b) => b.label)).toEqual(labels);
   });
@@ -183,10 +184,40 @@ describe('ProviderMyJobsDetailsPage', () => {
       reason: '',
     });
 
-    expect(await details.page.emailConsumer()).toBe(false);
-    expect(await details.page.callConsumer(bare)).toBe(false);
     await details.page.showNativeMap(bare);
     expect(fakes.opener.opened).toEqual([`${SETTINGS.MAPS_WEB_HOST}/maps?saddr=&daddr=3%20Long%20St`]);
+  });
+
+  it('says so when there is no number to call or no address to write to, and keeps both buttons', async () => {
+    const bare: Job = { ...request, mobile: undefined, consumer: [{ _id: 'c1', name: 'Naledi' }] };
+    const details = await open({ ...fromHome, jobDetails: bare });
+    const root = await details.render();
+    expect(await details.page.callConsumer(bare)).toBe(false);
+    expect(await details.page.emailConsumer()).toBe(false);
+    await harness.settle();
+    expect(fakes.opener.opened).toEqual([]);
+    expect(fakes.overlays.alerts).toEqual([
+      { title: 'Alert', subTitle: 'This job has no contact number.', buttons: ['OK'] },
+      { title: 'Alert', subTitle: 'This consumer has no e-mail address.', buttons: ['OK'] },
+    ]);
+    expect(root.querySelectorAll('.contact ion-button')).toHaveLength(3);
+  });
+
+  it('offers the reason of a failed decline again, and an empty one after a decline went through', async () => {
+    const details = await open(fromHome);
+    const saved = (fieldValue: string) => ({ model: { alertTitle: 'Decline Reason', placeHolder: 'Enter Reason', fieldType: 'text', fieldValue, paramName: '' } });
+    const offered = () => fakes.navigation.modals.map((modal) => (modal.params as { modelValues: { fieldValue: string } }).modelValues.fieldValue);
+    details.updateJobStatus.mockReturnValue(of({ status: 503, message: 'Unable to connect, Please retry' }));
+    fakes.navigation.modalResults.push(saved('Fully booked'));
+    await details.page.updateJobStatusDeclined();
+    // Closed without saving: the reason stays for the next time.
+    fakes.navigation.modalResults.push(false);
+    await details.page.updateJobStatusDeclined();
+    fakes.navigation.modalResults.push(saved('Fully booked this week'));
+    details.updateJobStatus.mockReturnValue(of({ status: 200, message: 'Job declined' }));
+    await details.page.updateJobStatusDeclined();
+    expect(offered()).toEqual(['', 'Fully booked', 'Fully booked']);
+    expect(details.updateJobStatus.mock.calls.map(([sent]) => sent.reason)).toEqual(['Fully booked', 'Fully booked this week']);
   });
 
   it('shows the header and the title area only when opened without a job', async () => {

@@ -20,7 +20,8 @@ import { ExternalLinks } from '../../../platform/links';
 import { injectNav } from '../../../platform/nav';
 import { Overlays } from '../../../platform/overlays';
 import { SingleFlight } from '../../../platform/request-guards';
-import { CustomAlertModel, CustomAlertResult } from '../../../models/dialogs';
+import { CustomAlertModel } from '../../../models/dialogs';
+import { isSaved } from '../../../components/customAlert/edit-field';
 import { PageName } from '../../../models/pages';
 import { succeeded } from '../../../providers/reply-guards';
 import { AppDatePipe } from '../../../components/app-date.pipe';
@@ -50,9 +51,13 @@ export class ProviderMyJobsDetailsPage {
   /** The job tab the job was opened from: 0 current, 1 upcoming, 2 past. */
   readonly tabNumber = input<number>();
 
-  readonly showEndButton = computed(() => this.sourcePage() !== 'ProviderHomePage');
-  readonly showActions = computed(() => this.tabNumber() !== 2);
+  /** What the provider may do with the job, read once from how the page was opened. */
+  readonly mode = computed(() => detailsMode(this.sourcePage(), this.tabNumber()));
+  readonly showEndButton = computed(() => this.mode() !== 'request');
+  readonly showActions = computed(() => this.mode() !== 'pastJob');
   readonly isStatusUpdated = signal(false);
+  /** The reason of a decline that failed, offered again by the next decline. */
+  private readonly declineReason = signal('');
 
   private readonly consumer = computed(() => this.jobDetails()?.consumer?.[0]);
   readonly consumerName = computed(() => {
@@ -80,12 +85,14 @@ export class ProviderMyJobsDetailsPage {
         alertTitle: 'Decline Reason',
         placeHolder: 'Enter Reason',
         fieldType: 'text',
-        fieldValue: '',
+        fieldValue: this.declineReason(),
         paramName: '',
       };
       const result = await this.nav.modal('CustomAlertComponent', { modelValues });
       if (!isSaved(result)) return;
-      await this.sendStatus('Decline', result.model.fieldValue, 'Error');
+      const reason = result.model.fieldValue;
+      this.declineReason.set(reason);
+      if (await this.sendStatus('Decline', reason, 'Error')) this.declineReason.set('');
     });
   }
 
@@ -94,17 +101,22 @@ export class ProviderMyJobsDetailsPage {
   }
 
   /** Numbers stored as numbers have lost their leading 0, which the link puts back. */
-  callConsumer(job: Job): Promise<boolean> {
-    return this.links.call(job.mobile || undefined, true);
+  async callConsumer(job: Job): Promise<boolean> {
+    const opened = await this.links.call(job.mobile || undefined, true);
+    if (!opened) void this.overlays.failure('Alert', 'This job has no contact number.');
+    return opened;
   }
 
-  emailConsumer(): Promise<boolean> {
-    return this.links.mail(this.consumer()?.email, 'Connect To Consumer');
+  async emailConsumer(): Promise<boolean> {
+    const opened = await this.links.mail(this.consumer()?.email, 'Connect To Consumer');
+    if (!opened) void this.overlays.failure('Alert', 'This consumer has no e-mail address.');
+    return opened;
   }
 
-  private async sendStatus(jobStatus: JobStatus, reason: string, failureTitle: string): Promise<void> {
+  /** Resolves true once the back end took the change. */
+  private async sendStatus(jobStatus: JobStatus, reason: string, failureTitle: string): Promise<boolean> {
     const job = this.jobDetails();
-    if (!job || this.isStatusUpdated()) return;
+    if (!job || this.isStatusUpdated()) return false;
     const consumer = this.consumer();
     const request: JobStatusUpdate = {
       jobId: job._id,
@@ -117,15 +129,22 @@ export class ProviderMyJobsDetailsPage {
     const reply = await this.overlays.whileLoading(this.jobs.updateJobStatus(request));
     if (!succeeded(reply)) {
       void this.overlays.failure(failureTitle, reply.message);
-      return;
+      return false;
     }
     // Every provider job list reloads before the provider reads the answer.
     this.events.publish('jobs:refresh-jobs');
     this.isStatusUpdated.set(true);
     void this.overlays.alert({ title: 'Success', subTitle: reply.message, buttons: ['OK'] });
+    return true;
   }
 }
 
-function isSaved(result: unknown): result is CustomAlertResult {
-  return typeof result === 'object' && result !== null && 'model' in result;
+/** A new request from the home (accept or decline), a job still to end, or a past job (no action). */
+export type JobDetailsMode = 'request' | 'openJob' | 'pastJob';
+
+const PAST_TAB = 2;
+
+function detailsMode(sourcePage: PageName | undefined, tabNumber: number | undefined): JobDetailsMode {
+  if (tabNumber === PAST_TAB) return 'pastJob';
+  return sourcePage === 'ProviderHomePage' ? 'request' : 'openJob';
 }

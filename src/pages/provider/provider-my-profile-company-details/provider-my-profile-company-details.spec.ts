@@ -73,7 +73,7 @@ describe('ProviderMyProfileCompanyDetailsPage', () => {
       page: fixture.componentInstance,
       render,
       all: async (selector: string) => [...(await render()).querySelectorAll(selector)].map((e) => e.textContent?.trim()),
-      pencils: async () => [...(await render()).querySelectorAll('button.edit, ion-select')].map((b) => b.getAttribute('aria-label') ?? b.localName),
+      pencils: async () => [...(await render()).querySelectorAll('button.edit')].map((b) => b.getAttribute('aria-label')),
     };
   }
 
@@ -93,7 +93,7 @@ describe('ProviderMyProfileCompanyDetailsPage', () => {
     ]);
     const root = await tab.render();
     expect([...root.querySelectorAll('.slide img')].map((img) => img.getAttribute('loading'))).toEqual(['lazy']);
-    expect(await tab.pencils()).toEqual(['Edit Hourly Rate', 'ion-select', 'Edit Areas of Coverage', 'Edit Operating Hours', 'Edit Website', 'Edit Describe Your Business']);
+    expect(await tab.pencils()).toEqual(['Edit Hourly Rate', 'Edit Service Category', 'Edit Areas of Coverage', 'Edit Operating Hours', 'Edit Website', 'Edit Describe Your Business']);
     expect(fakes.overlays.loadingsOpen).toBe(0);
     // The gallery's code is fetched ahead, while the provider reads the tab.
     expect(preloadGallery).toHaveBeenCalled();
@@ -102,6 +102,7 @@ describe('ProviderMyProfileCompanyDetailsPage', () => {
   it('shows no pencils and no choice list to a provider not yet approved, and empty rows for an empty coverage', async () => {
     const tab = await open({ status: 200, message: 'ok', data: record({ isApproved: false, areaOfCoverage: null, photos: undefined }) });
     expect(await tab.pencils()).toEqual([]);
+    expect((await tab.render()).querySelector('ion-select, .label-button')).toBeNull();
     expect(await tab.all('.suburb')).toEqual([]);
     expect(await tab.all('.slide')).toEqual([]);
   });

@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, pencil } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { CustomAlertModel } from '../../../models/dialogs';
+import { PageParams } from '../../../models/pages';
 import { injectProviderFieldEditor, injectProviderProfileReader } from '../../../components/provider-profile/provider-profile';
 import { Category, Photo, Provider, ServiceChoice, SuburbEntry } from '../../../models/records';
 import { GlobalService } from '../../../providers/global.service';
@@ -31,6 +32,19 @@ export interface ServiceOption {
 const emptyProfile = (): Provider => ({ _id: '', firstName: '', surName: '' });
 const PHOTOS_PER_VIEW = 3;
 const FORWARD = { animated: true, direction: 'forward' } as const;
+
+/**
+ * The mode each page this tab opens is asked for, in the words its parameters take: the picker
+ * hands the ticked suburbs back unsaved, as it does for sign-up step 2 (this tab saves them), and
+ * the gallery is the profile's own.
+ */
+const OPENED_AS = {
+  coverageHandedBack: { PAGE_NAME: 'ProviderRegisterSecondPage' },
+  profileGallery: { sourcePage: 'ProviderMyProfilePage' },
+} as const satisfies {
+  coverageHandedBack: Pick<PageParams['MyNeighbourhoodsPage'], 'PAGE_NAME'>;
+  profileGallery: Pick<PageParams['ProviderGalleryPage'], 'sourcePage'>;
+};
 
 /** One option per category, in reply order, ticked when the provider offers a service of exactly that name. */
 export function serviceOptions(categories: readonly Category[], offered: readonly ServiceChoice[] | undefined): ServiceOption[] {
@@ -60,7 +74,8 @@ export class ProviderMyProfileCompanyDetailsPage implements OnInit {
   readonly companyProfile = signal<Provider>(emptyProfile());
   readonly services = signal<ServiceOption[]>([]);
   private categories: Category[] = [];
-  readonly selectOptions = { header: undefined, subHeader: undefined, mode: 'md' } as const;
+  // No title on screen; screen readers hear the row's name.
+  readonly selectOptions = { header: undefined, subHeader: undefined, mode: 'md', htmlAttributes: { 'aria-label': 'Service Category' } } as const;
   readonly isApproved = computed(() => this.companyProfile().isApproved === true);
   readonly selectedServiceIds = computed(() => this.services().filter((option) => option.selected).map((option) => option.id));
   /** The slider's photos; the gallery changes the record's list itself, which is read again on return. */
@@ -123,7 +138,7 @@ export class ProviderMyProfileCompanyDetailsPage implements OnInit {
     const record = this.companyProfile();
     // The gallery adds to and deletes from this very list, which the slider shows on return.
     record.photos ??= [];
-    return this.open(() => this.nav.root.push('ProviderGalleryPage', { sourcePage: 'ProviderMyProfilePage', myGallary: record.photos }, FORWARD));
+    return this.open(() => this.nav.root.push('ProviderGalleryPage', { ...OPENED_AS.profileGallery, myGallary: record.photos }, FORWARD));
   }
 
   goToGallarySinglePage(photo: Photo): Promise<void> {
@@ -132,7 +147,7 @@ export class ProviderMyProfileCompanyDetailsPage implements OnInit {
 
   goToAreaOfCoveragePage(): Promise<void> {
     const area_of_coverage = this.companyProfile().areaOfCoverage ?? [];
-    return this.open(() => this.nav.root.push('MyNeighbourhoodsPage', { PAGE_NAME: 'ProviderRegisterSecondPage', area_of_coverage }, FORWARD));
+    return this.open(() => this.nav.root.push('MyNeighbourhoodsPage', { ...OPENED_AS.coverageHandedBack, area_of_coverage }, FORWARD));
   }
 
   showPhotoPage(strip: HTMLElement): void {

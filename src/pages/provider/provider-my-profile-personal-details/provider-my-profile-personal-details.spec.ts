@@ -144,6 +144,20 @@ describe('ProviderMyProfilePersonalDetailsPage', () => {
   });
 
   it.each([
+    ['mobile', 'Enter Mobile Number', 'Edit Mobile Number', 'text', '0821234567', '082123456', 'Minimum 10 characters', '0821234568'],
+    ['email', 'Enter Email', 'Edit Email', 'email', 'sipho@example.com', 'sipho@example.', 'Please use correct email format', 'sipho@example.co.za'],
+  ] as const)('reopens the %s dialog holding the typed value after the rule\'s alert, and sends the value once it keeps the rule', async (paramName, alertTitle, placeHolder, fieldType, old, wrong, message, right) => {
+    const tab = await open();
+    const saved = (fieldValue: string) => ({ model: { alertTitle, placeHolder, fieldType, fieldValue, paramName } });
+    fakes.navigation.modalResults.push(saved(wrong), saved(right));
+    await tab.page.updateProfileAlert(alertTitle, placeHolder, fieldType, old, paramName);
+    expect(fakes.navigation.modals.map((modal) => (modal.params?.['modelValues'] as { fieldValue: string }).fieldValue)).toEqual([old, wrong]);
+    expect(fakes.navigation.modals[1].params).toEqual({ modelValues: saved(wrong).model });
+    expect(fakes.overlays.alerts).toEqual([{ title: 'Fail', subTitle: message, buttons: ['OK'] }]);
+    expect(update).toHaveBeenCalledExactlyOnceWith('p1', paramName, right);
+  });
+
+  it.each([
     ['a domain without a dot', 'sipho@localhost'],
     ['a one-character label', 'sipho@a.co'],
     ["the local part's special characters", "s.i+p_h'o@example.co.za"],

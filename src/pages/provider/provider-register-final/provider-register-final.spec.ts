@@ -155,10 +155,21 @@ describe('ProviderRegisterFinalPage', () => {
     ]);
   });
 
-  it('opens the provider terms on the product web site', async () => {
+  it('ticks the box on a tap on the terms sentence; its link opens the provider terms and leaves the box as it was', async () => {
     const step = await open();
     (step.root.querySelector('.link') as HTMLAnchorElement).click();
     await step.tick(0);
     expect(fakes.opener.opened).toEqual(['https://torvi.example/terms/service-provider-terms-and-conditions/']);
+    expect(step.page.termsAndConditions()).toBe(false);
+
+    const sentence = step.root.querySelector<HTMLElement>('.terms p')!;
+    sentence.click();
+    await step.tick(0);
+    expect(step.page.termsAndConditions()).toBe(true);
+    expect(step.submitButton().disabled).toBe(false);
+    expect(step.root.querySelector<HTMLIonCheckboxElement>('ion-checkbox')!.checked).toBe(true);
+    sentence.click();
+    await step.tick(0);
+    expect(step.page.termsAndConditions()).toBe(false);
   });
 });

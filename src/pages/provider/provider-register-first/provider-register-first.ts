@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { CompanyRecord, IdentityRecord, emptyCompany, emptyIdentity } from '../../../models/sign-up';
-import { DIGITS_PATTERN, EMAIL_PATTERN, FieldRule, NAME_PATTERN, failingRules, sameValues, isEnterInField } from '../../../components/form-rules';
+import { DIGITS_PATTERN, EMAIL_PATTERN, FieldRule, NAME_PATTERN, PASSWORDS_MATCH, failingRules, sameValues, isEnterInField } from '../../../components/form-rules';
 import { requiredText } from '../../../components/required-text';
 import { FieldMessagesComponent } from '../../../components/field-messages/field-messages';
 import { SignUpStepsComponent } from '../../../components/sign-up-steps/sign-up-steps';
@@ -100,7 +100,7 @@ export class ProviderRegisterFirstPage implements OnInit {
       ['minlength', 'Minimum 6 characters'],
       ['maxlength', 'Maximum 12 characters'],
     ],
-    match: [['mismatch', "Password doesn't match"]],
+    match: [PASSWORDS_MATCH],
   } satisfies Record<string, FieldRule[]>;
 
   constructor() {

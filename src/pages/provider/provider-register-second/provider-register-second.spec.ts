@@ -56,7 +56,7 @@ describe('ProviderRegisterSecondPage', () => {
       let field = '';
       for (const element of root.querySelectorAll('ion-input, ion-textarea, ion-select, .coverage, .field-message')) {
         if (element.classList.contains('field-message')) (shown[field] ??= []).push(element.textContent!.trim());
-        else field = element.getAttribute('placeholder') ?? element.getAttribute('label') ?? 'coverage';
+        else field = element.getAttribute('placeholder') ?? element.closest('ion-item')?.querySelector('ion-label')?.textContent?.trim() ?? 'coverage';
       }
       return shown;
     };
@@ -91,6 +91,14 @@ describe('ProviderRegisterSecondPage', () => {
     expect(fakes.overlays.loadingsOpen).toBe(0);
     // the earlier list stays
     expect(step.root.querySelectorAll('ion-select-option')).toHaveLength(7);
+  });
+
+  it('names the services choice beside it, so its dialog opens without a title and is still named for screen readers', async () => {
+    const step = await open();
+    const select = step.root.querySelector<HTMLIonSelectElement>('ion-select')!;
+    expect(select.closest('ion-item')?.querySelector('ion-label')?.textContent?.trim()).toBe('Services (Max 5)');
+    expect(select.label).toBeUndefined();
+    expect(select.interfaceOptions).toEqual({ htmlAttributes: { 'aria-label': 'Services (Max 5)' } });
   });
 
   it('"Next" on an empty page shows the required messages and goes nowhere', async () => {

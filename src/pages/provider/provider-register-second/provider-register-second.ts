@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -41,7 +42,7 @@ const HAS_DIGIT = /[0-9]/;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonIcon, IonTitle, IonContent,
-    IonItem, IonInput, IonTextarea, IonSelect, IonSelectOption, IonButton, FieldMessagesComponent, SignUpStepsComponent,
+    IonItem, IonLabel, IonInput, IonTextarea, IonSelect, IonSelectOption, IonButton, FieldMessagesComponent, SignUpStepsComponent,
   ],
 })
 export class ProviderRegisterSecondPage implements OnInit {
@@ -60,6 +61,7 @@ export class ProviderRegisterSecondPage implements OnInit {
   readonly company = computed(() => this.SECOND_PAGE_DATA() ?? emptyCompany());
 
   readonly isFirstPage = signal(false);
+  readonly servicesDialog = { htmlAttributes: { 'aria-label': 'Services (Max 5)' } };
   /** The last category list that loaded. */
   readonly categories = signal<Category[]>([]);
 

@@ -34,6 +34,27 @@ describe('ProviderResetPasswordPage', () => {
 
   afterEach(() => http.verify());
 
+  it('says "Password doesn\'t match" under the confirmation once it has been typed in, until the two agree', async () => {
+    const harness = await openPage(ProviderResetPasswordPage);
+    http = harness.http;
+    const [, newField, confirmField] = harness.all<HTMLElement & { value: string }>('ion-input');
+    const type = async (field: HTMLElement & { value: string }, value: string) => {
+      field.value = value;
+      field.dispatchEvent(new CustomEvent('ionInput'));
+      await harness.settle();
+    };
+    const messages = () => harness.all('.field-message').map((message) => message.textContent?.trim());
+    await type(newField, 'secret12');
+    expect(messages()).toEqual([]);
+    await type(confirmField, 'secret1');
+    expect(messages()).toEqual(["Password doesn't match"]);
+    expect(confirmField.closest('ion-item')?.nextElementSibling?.textContent?.trim()).toBe("Password doesn't match");
+    await type(confirmField, 'secret12');
+    expect(messages()).toEqual([]);
+    await type(newField, 'Secret12');
+    expect(messages()).toEqual(["Password doesn't match"]);
+  });
+
   it.each([
     ['all empty', ['', '', ''], true] as const,
     ['no old password', ['', 'new1', 'new1'], true],

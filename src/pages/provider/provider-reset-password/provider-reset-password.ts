@@ -10,7 +10,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { sameValues, isEnterInField } from '../../../components/form-rules';
+import { PASSWORDS_MATCH, sameValues, isEnterInField } from '../../../components/form-rules';
+import { FieldMessagesComponent } from '../../../components/field-messages/field-messages';
 import { AuthService } from '../../../providers/auth.service';
 import { GlobalService } from '../../../providers/global.service';
 import { succeeded } from '../../../providers/reply-guards';
@@ -23,7 +24,7 @@ import { SingleFlight } from '../../../platform/request-guards';
   templateUrl: './provider-reset-password.html',
   styleUrl: './provider-reset-password.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonInput, IonButton],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonInput, IonButton, FieldMessagesComponent],
 })
 export class ProviderResetPasswordPage {
   private readonly auth = inject(AuthService);
@@ -43,6 +44,7 @@ export class ProviderResetPasswordPage {
     },
     { validators: sameValues('newpassword', 'confirmpassword') },
   );
+  readonly matchRule = [PASSWORDS_MATCH];
   private readonly status = toSignal(this.form.statusChanges, { initialValue: this.form.status });
   readonly canSubmit = computed(() => this.status() === 'VALID' && !this.sending.running());
 

@@ -25,9 +25,9 @@ describe('ProviderShareAppPage', () => {
   it('shares the app from the menu: link to WhatsApp and Facebook, message and subject by e-mail', async () => {
     const { page, element } = await open();
     expect(element.querySelector('ion-title')!.textContent!.trim()).toBe('Share Torvi');
-    page.share('whatsapp');
-    page.share('email');
-    page.share('facebook');
+    await page.share('whatsapp');
+    await page.share('email');
+    await page.share('facebook');
     await settle();
     expect(fakes.sharing.calls).toEqual([
       { op: 'whatsApp', message: APP_SHARE_MESSAGE, link: SETTINGS.WEBSITE_URL },
@@ -45,9 +45,9 @@ describe('ProviderShareAppPage', () => {
     const { page, element } = await open({ sourcePage: 'ProviderMyProfilePage', providerServices, sourcePageTitle: 'Share Your Profile' });
     expect(element.querySelector('ion-title')!.textContent!.trim()).toBe('Share Your Profile');
     expect([page.subject(), page.message(), page.uri(), page.image()]).toEqual(['Message from Torvi App', message, undefined, PICTURE]);
-    page.share('whatsapp');
-    page.share('email');
-    page.share('facebook');
+    await page.share('whatsapp');
+    await page.share('email');
+    await page.share('facebook');
     await settle();
     expect(fakes.sharing.calls).toEqual([
       { op: 'whatsApp', message, link: undefined },
@@ -56,10 +56,20 @@ describe('ProviderShareAppPage', () => {
     expect(fakes.facebook.shares).toEqual([{ method: 'share', href: SETTINGS.WEBSITE_URL, quote: message }]);
   });
 
+  it('opens one share for a double tap', async () => {
+    const { page } = await open();
+    const first = page.share('facebook');
+    await page.share('facebook');
+    await first;
+    await page.share('whatsapp');
+    expect(fakes.facebook.shares).toHaveLength(1);
+    expect(fakes.sharing.calls.map((call) => call.op)).toEqual(['whatsApp']);
+  });
+
   it('shares nothing by e-mail where e-mail sharing is not available', async () => {
     const { page } = await open();
     fakes.sharing.emailAvailable = false;
-    page.share('email');
+    await page.share('email');
     await settle();
     expect(fakes.sharing.calls).toEqual([]);
     expect(console.log).toHaveBeenCalledWith('Sharing via Email NOT enabled');
@@ -76,7 +86,7 @@ describe('ProviderShareAppPage', () => {
   ])('the "%s" key hands over its share and notes a failure on the console only', async (key, call, failure) => {
     const { page } = await open();
     fakes.sharing.fail = true;
-    page.share(key);
+    await page.share(key);
     await settle();
     expect(fakes.sharing.calls).toEqual([call]);
     expect(console.log).toHaveBeenCalledWith(failure);

@@ -14,6 +14,7 @@ import { SETTINGS } from '../../../environments/settings';
 import { PageName } from '../../../models/pages';
 import { GlobalService } from '../../../providers/global.service';
 import { FacebookPort } from '../../../platform/facebook';
+import { SingleFlight } from '../../../platform/request-guards';
 import { PlatformShell } from '../../../platform/shell';
 import { SocialSharing } from '../../../platform/sharing';
 
@@ -30,6 +31,9 @@ export function profileShareMessage(name: string, providerServices: string | und
     ? `Hi, I\u2019m ${name}, a service professional on the Torvi app. ${ZWSP}${ZWSP}Find me and other great home service ${ZWSP}professionals by ${ZWSP}${ZWSP}downloading Torvi today!`
     : `Hi, I'm ${name}, from Torvi. I have used few services, and they were great! Find them and other home service ${ZWSP}professionals on the Torvi mobile app.`;
 }
+
+/** What the page shares: the app (from the menu) or the provider's own profile. */
+export type ShareMode = 'app' | 'profile';
 
 export type ShareChannel = 'facebook' | 'whatsapp' | 'email' | 'twitter' | 'instagram' | 'share';
 
@@ -50,28 +54,35 @@ export class ProviderShareAppPage {
   private readonly shell = inject(PlatformShell);
   private readonly sharing = inject(SocialSharing);
   private readonly facebook = inject(FacebookPort);
+  private readonly opening = new SingleFlight();
 
-  /** Opened from the profile, the page shares the provider's own message and picture. */
-  readonly isProfileSharing = computed(() => this.sourcePage() === 'ProviderMyProfilePage');
-  readonly subject = computed(() => (this.isProfileSharing() ? PROFILE_SHARE_SUBJECT : APP_SHARE_SUBJECT));
+  /** Opened from the profile, the page shares the provider's own message and picture; else the app. */
+  readonly mode = computed<ShareMode>(() => (this.sourcePage() === 'ProviderMyProfilePage' ? 'profile' : 'app'));
+  readonly subject = computed(() => (this.mode() === 'profile' ? PROFILE_SHARE_SUBJECT : APP_SHARE_SUBJECT));
   readonly message = computed(() =>
-    this.isProfileSharing()
+    this.mode() === 'profile'
       ? profileShareMessage(this.global.USER_DETAILS()?.name ?? '', this.providerServices())
       : APP_SHARE_MESSAGE,
   );
-  readonly uri = computed(() => (this.isProfileSharing() ? undefined : SETTINGS.WEBSITE_URL));
-  readonly image = computed(() => (this.isProfileSharing() ? this.global.USER_DETAILS()?.profileImageUrl : SETTINGS.LOGO_URL));
+  readonly uri = computed(() => (this.mode() === 'profile' ? undefined : SETTINGS.WEBSITE_URL));
+  readonly image = computed(() => (this.mode() === 'profile' ? this.global.USER_DETAILS()?.profileImageUrl : SETTINGS.LOGO_URL));
 
   constructor() {
     addIcons({ 'logo-facebook': logoFacebook, 'logo-whatsapp': logoWhatsapp, mail });
   }
 
-  share(channel: ShareChannel | string): void {
+  /** Resolves once the other app has handed back; a tap meanwhile opens no second share. */
+  async share(channel: ShareChannel | string): Promise<void> {
+    await this.opening.run(() => this.shareVia(channel));
+  }
+
+  private async shareVia(channel: ShareChannel | string): Promise<void> {
     switch (channel) {
       case 'facebook':
         return this.facebookShare();
       case 'whatsapp':
-        return void this.sharing.whatsApp(this.message(), this.uri()).catch(() => undefined);
+        await this.sharing.whatsApp(this.message(), this.uri()).catch(() => undefined);
+        return;
       case 'email':
         return this.shareViaEmail();
       case 'twitter':
@@ -93,8 +104,8 @@ export class ProviderShareAppPage {
   }
 
   /** The dialog carries a link: the app's site, since a profile has no address of its own. */
-  private facebookShare(): void {
-    this.facebook
+  private facebookShare(): Promise<void> {
+    return this.facebook
       .shareDialog({ method: 'share', href: this.uri() ?? SETTINGS.WEBSITE_URL, quote: this.message() })
       .then(
         () => console.log('Facebook share dialog opened'),
@@ -102,8 +113,8 @@ export class ProviderShareAppPage {
       );
   }
 
-  private shareViaEmail(): void {
-    void this.shell.ready().then(async () => {
+  private shareViaEmail(): Promise<void> {
+    return this.shell.ready().then(async () => {
       if (!(await this.sharing.canEmail())) {
         console.log('Sharing via Email NOT enabled');
         return;
@@ -117,8 +128,8 @@ export class ProviderShareAppPage {
     });
   }
 
-  private whenReady(share: () => Promise<unknown>, shared: string, notShared: string): void {
-    void this.shell
+  private whenReady(share: () => Promise<unknown>, shared: string, notShared: string): Promise<void> {
+    return this.shell
       .ready()
       .then(share)
       .then(

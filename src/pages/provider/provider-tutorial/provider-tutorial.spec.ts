@@ -8,7 +8,10 @@ describe('ProviderTutorialPage', () => {
     expect(slides.map((slide) => slide.querySelectorAll('ion-button').length)).toEqual([0, 1]);
     expect(all('.dot').map((dot) => dot.getAttribute('aria-label'))).toEqual(['Slide 1 of 2', 'Slide 2 of 2']);
 
-    (slides[1].querySelector('ion-button') as HTMLElement).click();
+    // A double tap opens one sign-in page.
+    const start = slides[1].querySelector('ion-button') as HTMLElement;
+    start.click();
+    start.click();
     await settle();
 
     expect(fakes.store.value('HAS_PROVIDER_WALKTHROUGH_DONE')).toBe(true);

@@ -7,6 +7,7 @@ import { home } from 'ionicons/icons';
 import { AppSettings } from '../../../models/app-settings';
 import { GlobalService } from '../../../providers/global.service';
 import { injectNav } from '../../../platform/nav';
+import { SingleFlight } from '../../../platform/request-guards';
 import { SlidePagerComponent } from '../../../components/slide-pager/slide-pager';
 
 /** The provider's introduction, shown before the sign-in page until it has been gone through once. */
@@ -20,15 +21,18 @@ import { SlidePagerComponent } from '../../../components/slide-pager/slide-pager
 export class ProviderTutorialPage {
   private readonly global = inject(GlobalService);
   private readonly nav = injectNav();
+  private readonly opening = new SingleFlight();
 
   constructor() {
     addIcons({ home });
   }
 
   async goToProviderLogin(): Promise<void> {
-    this.global.setKeyValue(AppSettings.KEY_HAS_PROVIDER_WALKTHROUGH_DONE, true);
-    await this.nav.own.push('ProviderLoginPage');
-    // The sign-in page takes this page's place, so the way back never leads into the walkthrough.
-    await this.nav.removeSelf();
+    await this.opening.run(async () => {
+      this.global.setKeyValue(AppSettings.KEY_HAS_PROVIDER_WALKTHROUGH_DONE, true);
+      await this.nav.own.push('ProviderLoginPage');
+      // The sign-in page takes this page's place, so the way back never leads into the walkthrough.
+      await this.nav.removeSelf();
+    });
   }
 }
