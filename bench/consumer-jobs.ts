@@ -6,9 +6,8 @@
  * - a switch back to it from "Past", both lists loaded: from the tap to its rows painted.
  */
 import type { Browser } from '@playwright/test';
-import { CPU_SLOWDOWN, median, ms, responseEnd, startSignedIn, timingRow, verdict, waitPaint, warmedRuns, watchPaints } from './shared';
+import { CPU_SLOWDOWN, THANDI, median, ms, responseEnd, startSignedIn, timingRow, verdict, waitPaint, warmedRuns, watchPaints } from './shared';
 
-const THANDI = { id: '5c3e7d2a1b4c5d6e7f800201', name: 'Thandi Nkosi', isConsumer: true, profileImageUrl: '' };
 export const GOALS = { listMs: 200, switchMs: 100 };
 
 interface Run {

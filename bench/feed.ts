@@ -6,11 +6,10 @@
  * after a garbage collection, and how many pictures were fetched before the first scroll.
  */
 import type { Browser } from '@playwright/test';
-import { startSignedIn } from './shared';
+import { THANDI, startSignedIn } from './shared';
 
 const POSTS = 300;
 const PAGE_SIZE = 10;
-const CONSUMER = { id: '5c3e7d2a1b4c5d6e7f800201', name: 'Thandi Nkosi', isConsumer: true, profileImageUrl: '' };
 export const GOAL_FEED_PAGE_MS = 100;
 export const GOAL_FEED_HEAP_MB = 60;
 
@@ -61,7 +60,7 @@ export async function benchFeed(browser: Browser, url: string, cpuSlowdown: numb
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
-    await startSignedIn(page, CONSUMER);
+    await startSignedIn(page, THANDI);
     await page.addInitScript(WATCH_CELLS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

@@ -6,12 +6,11 @@
  * many once it was scrolled to the end (rows off screen are not drawn until they come near).
  */
 import type { Browser, Page } from '@playwright/test';
-import { CPU_SLOWDOWN, startSignedIn, waitPaint, watchPaints } from './shared';
+import { CPU_SLOWDOWN, SIPHO, startSignedIn, waitPaint, watchPaints } from './shared';
 
 const PHOTOS = 60;
 export const GOAL_GALLERY_PAINT_MS = 150;
 
-const SIPHO = { id: '5c2f8a1e9b3d4c5a6e7f0101', name: 'Sipho Dlamini', isConsumer: false };
 
 export interface GalleryRun {
   /** From the tap until the gallery's page is in the document. */

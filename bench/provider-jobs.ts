@@ -6,9 +6,8 @@
  * - with "Current" and "Upcoming" both loaded, a tap on "Current" to its rows painted.
  */
 import type { Browser, Page } from '@playwright/test';
-import { CPU_SLOWDOWN, median, ms, responseEnd, startSignedIn, timingRow, verdict, waitPaint, warmedRuns, watchPaints } from './shared';
+import { CPU_SLOWDOWN, SIPHO, median, ms, responseEnd, startSignedIn, timingRow, verdict, waitPaint, warmedRuns, watchPaints } from './shared';
 
-const SIPHO = { id: '5c2f8a1e9b3d4c5a6e7f0101', name: 'Sipho Dlamini', isConsumer: false, profileImageUrl: '' };
 export const GOALS = { listMs: 200, switchMs: 100 };
 
 interface Run {

@@ -99,6 +99,10 @@ export interface BenchUser {
   profileImageUrl?: string;
 }
 
+/** The seeded accounts the benchmarks start as: an approved provider and a consumer with neighbourhoods. */
+export const SIPHO: BenchUser = { id: '5c2f8a1e9b3d4c5a6e7f0101', name: 'Sipho Dlamini', isConsumer: false, profileImageUrl: '' };
+export const THANDI: BenchUser = { id: '5c3e7d2a1b4c5d6e7f800201', name: 'Thandi Nkosi', isConsumer: true, profileImageUrl: '' };
+
 /** Before the app's scripts: the device store as a sign-in leaves it, so the app starts signed in. */
 export async function startSignedIn(page: Page, user: BenchUser): Promise<void> {
   await page.addInitScript((signedIn) => {

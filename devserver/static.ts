@@ -30,8 +30,8 @@ const TYPES: Record<string, string> = {
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest', '.ico', '.ttf']);
 
-/** The build names its bundles with an 8-character content hash: main-ABCD1234.js. */
-const HASHED = /-[A-Z0-9]{8}\.(js|css|mjs)$/;
+/** The build names its bundles with an 8-character content hash: main-ABCD1234.js, chunk-1bL1sr-N.js. */
+const HASHED = /-[A-Za-z0-9_-]{8}\.(js|css|mjs)$/;
 
 interface Cached {
   mtimeMs: number;

@@ -14,6 +14,8 @@ const bundle = `console.log("${'torvi '.repeat(400)}");`;
 beforeAll(async () => {
   writeFileSync(join(app, 'index.html'), `<!doctype html><html><body><app-root></app-root>${'<!-- padding -->'.repeat(50)}</body></html>`);
   writeFileSync(join(app, 'main-AB12CD34.js'), bundle);
+  // The merged build names its files with mixed case, '-' and '_' as well.
+  writeFileSync(join(app, 'chunk-1bL1sr-N.js'), bundle);
   mkdirSync(join(app, 'assets', 'data'), { recursive: true });
   writeFileSync(join(app, 'assets', 'data', 'cities.json'), '[]');
   standIn = await startStandIn({ port: 0, quiet: true, staticDir: app });
@@ -162,6 +164,7 @@ describe('the built app', () => {
 
   it.each([
     ['/main-AB12CD34.js', 'public, max-age=31536000, immutable', /^text\/javascript/],
+    ['/chunk-1bL1sr-N.js', 'public, max-age=31536000, immutable', /^text\/javascript/],
     ['/', 'no-cache', /^text\/html/],
     ['/assets/data/cities.json', 'public, max-age=3600', /^application\/json/],
   ])('caches %s as "%s"', async (path, cacheControl, type) => {

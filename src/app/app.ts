@@ -102,7 +102,6 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     this.ionicNavigation.attachRoot(this.rootNav().nativeElement);
     this.markViewReady();
-    preloadWhenIdle();
   }
 
   /** The first page follows the sign-in state the device kept (see `GlobalService.restoreSession`). */
@@ -123,7 +122,13 @@ export class MyApp implements AfterViewInit {
     void this.viewReady
       .then(() => this.navigation.root().setRoot(name))
       .catch((error: unknown) => console.error(`Could not open ${name}`, error))
-      .finally(() => this.firstPageShown.set(true));
+      .finally(() =>
+        // What loads after the first page waits until its frame is painted, not to delay it.
+        afterNextPaint(() => {
+          this.firstPageShown.set(true);
+          preloadWhenIdle();
+        }),
+      );
   }
 
   platformReady(): void {
@@ -249,6 +254,12 @@ export class MyApp implements AfterViewInit {
       .setRoot(target)
       .catch((error: unknown) => console.error(`Could not open ${target}`, error));
   }
+}
+
+/** Runs the callback once the next frame has been painted (a task queued from that frame). */
+function afterNextPaint(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
+  else setTimeout(callback, 0);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { alertController, loadingController } from '@ionic/core/components';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 
 export const PLEASE_WAIT = 'Please wait...';
@@ -106,16 +107,21 @@ function dismissSafely(overlay: LoadingHandle | undefined): void {
   }
 }
 
+/*
+ * The framework's own overlay controllers, not their Angular wrappers: those are the same
+ * controllers, but they import the framework's Angular module, and with it its navigation, router
+ * and form bindings, into the first page that shows an overlay.
+ */
 @Injectable()
 export class IonicOverlays extends Overlays {
-  private readonly injector = inject(Injector);
   private readonly window = inject(DOCUMENT).defaultView;
 
   async loading(text = PLEASE_WAIT, wanted: () => boolean = () => true): Promise<LoadingHandle> {
     // The overlay components load with the first overlay, not with the app.
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const { defineCustomElement } = await import('@ionic/core/components/ion-loading.js');
+    defineCustomElement();
     if (!wanted()) return { dismiss: () => undefined };
-    const overlay = await this.injector.get(LoadingController).create({ message: text });
+    const overlay = await loadingController.create({ message: text });
     await overlay.present();
     const dismiss = () =>
       overlay.dismiss().catch((error: unknown) => console.error('Could not take the loading overlay down', error));
@@ -128,7 +134,7 @@ export class IonicOverlays extends Overlays {
       const { text, role } = typeof button === 'string' ? { text: button, role: undefined } : button;
       return { text, role, handler: () => void (tapped = text) };
     });
-    const controller = await import('@ionic/angular/alert-controller').catch((cause: unknown) => {
+    const element = await import('@ionic/core/components/ion-alert.js').catch((cause: unknown) => {
       // The alert's own code did not load (a bad network): a one-button alert still reaches the
       // user as the web view's own plain dialog, so a failure is never silent.
       if (buttons.length > 1 || !this.window?.alert) throw cause;
@@ -136,9 +142,9 @@ export class IonicOverlays extends Overlays {
       tapped = buttons[0]?.text;
       return undefined;
     });
-    if (!controller) return tapped;
-    const { AlertController } = controller;
-    const alert = await this.injector.get(AlertController).create({
+    if (!element) return tapped;
+    element.defineCustomElement();
+    const alert = await alertController.create({
       header: spec.title,
       subHeader: spec.subTitle,
       message: spec.message,

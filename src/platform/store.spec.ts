@@ -1,3 +1,4 @@
+import { dropReadsAhead, readAhead } from './read-ahead';
 import { PreferencesKeyValueStore } from './store';
 
 describe('PreferencesKeyValueStore', () => {
@@ -7,7 +8,10 @@ describe('PreferencesKeyValueStore', () => {
     localStorage.clear();
     store = new PreferencesKeyValueStore();
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    dropReadsAhead();
+  });
 
   it('keeps booleans, texts and records as JSON and gives records back as plain objects', async () => {
     const record = { _id: 'p1', name: 'Sipho Dlamini', areas: [{ Suburb: 'Bryanston' }], since: null };
@@ -35,5 +39,38 @@ describe('PreferencesKeyValueStore', () => {
     await next;
     expect(await read).toBe(true);
     expect(await store.get('user')).toBeUndefined();
+  });
+
+  describe('reads begun ahead of the app', () => {
+    it('hands the first read of a key the value read ahead, and reads the store again after that', async () => {
+      localStorage.setItem('CapacitorStorage.flag', 'true');
+      localStorage.setItem('CapacitorStorage.user', '{"_id":"p1"}');
+      expect(await readAhead(['flag', 'user', 'never-set'])).toEqual([true, { _id: 'p1' }, undefined]);
+      const reads = vi.spyOn(Storage.prototype, 'getItem');
+      expect(await store.get('flag')).toBe(true);
+      expect(reads).not.toHaveBeenCalled();
+      localStorage.setItem('CapacitorStorage.flag', 'false');
+      expect(await store.get('flag')).toBe(false);
+    });
+
+    it.each([
+      ['a set', (s: PreferencesKeyValueStore) => s.set('user', { _id: 'p2' }), { _id: 'p2' }],
+      ['a remove', (s: PreferencesKeyValueStore) => s.remove('user'), undefined],
+      ['a clear', (s: PreferencesKeyValueStore) => s.clear(), undefined],
+    ])('lets a read issued after %s see the write, not the value read ahead', async (_case, write, expected) => {
+      localStorage.setItem('CapacitorStorage.user', '{"_id":"p1"}');
+      await readAhead(['user']);
+      void write(store);
+      expect(await store.get('user')).toEqual(expected);
+    });
+
+    it('gives a read ahead that fails as undefined, and fails the store read that takes it as any failed read', async () => {
+      vi.spyOn(Storage.prototype, 'getItem').mockImplementationOnce(() => {
+        throw new Error('no store');
+      });
+      expect(await readAhead(['flag'])).toEqual([undefined]);
+      await expect(store.get('flag')).rejects.toThrow('no store');
+      expect(await store.get('flag')).toBeUndefined();
+    });
   });
 });

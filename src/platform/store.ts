@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+import { dropReadsAhead, parseStored, takeReadAhead } from './read-ahead';
 
 /**
  * The device key-value store. Values are booleans, texts or whole records (records come back as
@@ -26,25 +27,23 @@ export class PreferencesKeyValueStore extends KeyValueStore {
 
   get(key: string): Promise<unknown> {
     return this.enqueue(async () => {
-      const { value } = await Preferences.get({ key });
-      if (value === null) return undefined;
-      try {
-        return JSON.parse(value) as unknown;
-      } catch {
-        return undefined;
-      }
+      const ahead = takeReadAhead(key);
+      return parseStored(ahead ? await ahead : (await Preferences.get({ key })).value);
     });
   }
 
   set(key: string, value: unknown): Promise<void> {
+    dropReadsAhead();
     return this.enqueue(() => Preferences.set({ key, value: JSON.stringify(value) }));
   }
 
   remove(key: string): Promise<void> {
+    dropReadsAhead();
     return this.enqueue(() => Preferences.remove({ key }));
   }
 
   clear(): Promise<void> {
+    dropReadsAhead();
     return this.enqueue(() => Preferences.clear());
   }
 }

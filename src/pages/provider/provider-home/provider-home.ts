@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { ApiReply, Job, Provider } from '../../../models/records';
 import { AuthService } from '../../../providers/auth.service';
 import { GlobalService } from '../../../providers/global.service';
@@ -39,10 +39,11 @@ const NO_REQUESTS = 'No booking requests yet.';
     IonButtons,
     IonMenuButton,
     IonTitle,
-    IonToggle,
     IonContent,
     IonButton,
   ],
+  // The availability switch is the framework's element itself (see the constructor).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProviderHomePage implements OnInit {
   private readonly auth = inject(AuthService);
@@ -73,6 +74,9 @@ export class ProviderHomePage implements OnInit {
   readonly rowHeight = 104;
 
   constructor() {
+    // The switch's Angular wrapper is a form control: it would bring the framework's form and
+    // router bindings into the first page of every signed-in provider's start.
+    defineToggle();
     subscribeWhileAlive('jobs:refresh-jobs', () => void this.getNewJobs());
   }
 
