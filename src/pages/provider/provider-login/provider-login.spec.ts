@@ -18,8 +18,8 @@ describe('ProviderLoginPage', () => {
   let harness: PageHarness<ProviderLoginPage>;
   const settle = () => harness.settle();
 
-  async function open(options: { ios?: boolean } = {}) {
-    harness = await openPage(ProviderLoginPage, { fakes: (fakes) => (fakes.shell.ios = options.ios ?? false) });
+  async function open(options: { ownBackControl?: boolean } = {}) {
+    harness = await openPage(ProviderLoginPage, { fakes: (fakes) => (fakes.shell.ownBackControl = options.ownBackControl ?? false) });
     fakes = harness.fakes;
     auth = harness.services.auth;
     const root = harness.el;
@@ -189,14 +189,16 @@ describe('ProviderLoginPage', () => {
     expect(TestBed.inject(GlobalService).USER_DETAILS()?.name).toBe(' Mokoena');
   });
 
-  it('offers the back arrow to the landing page on iOS only, and the links to recovery and sign-up', async () => {
-    expect((await open()).root.querySelector('.back-arrow')).toBeNull();
-    TestBed.resetTestingModule();
-    const { root, page } = await open({ ios: true });
+  it('leaves the back arrow out where the phone has a back control of its own (Android, Windows)', async () => {
+    expect((await open({ ownBackControl: true })).root.querySelector('.back-arrow')).toBeNull();
+  });
+
+  it('offers the back arrow to the landing page elsewhere (iOS, a browser), and the links to recovery and sign-up', async () => {
+    const { root, page } = await open();
     expect(root.querySelector('.back-arrow')).not.toBeNull();
 
-    await page.popAll();
-    // A double tap on either link opens its page once.
+    // A double tap on the arrow or on either link opens its page once.
+    await Promise.all([page.popAll(), page.popAll()]);
     await Promise.all([page.goToForgetPassword(), page.goToForgetPassword()]);
     await Promise.all([page.goToRegister(), page.goToRegister()]);
     expect(fakes.navigation.calls.map(({ stack, op, name }) => `${stack} ${op} ${name}`)).toEqual([

@@ -33,8 +33,8 @@ export class ProviderLoginPage {
   private readonly signIn = new SingleFlight();
   private readonly opening = new SingleFlight();
 
-  /** Android phones have their own back control. */
-  readonly showBackArrow = inject(PlatformShell).isIos();
+  /** Android and Windows phones have a back control of their own. */
+  readonly showBackArrow = !inject(PlatformShell).hasOwnBackControl();
 
   // Values are sent exactly as typed: a value of blanks counts as filled.
   readonly form = new FormGroup({
@@ -55,8 +55,8 @@ export class ProviderLoginPage {
     });
   }
 
-  popAll(): Promise<void> {
-    return this.nav.own.setRoot('LendingPage');
+  async popAll(): Promise<void> {
+    await this.opening.run(() => this.nav.own.setRoot('LendingPage'));
   }
 
   async goToForgetPassword(): Promise<void> {
