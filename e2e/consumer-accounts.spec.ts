@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { StandIn, expect, expectAccessible, expectAlert, expectNoOverlay, freshStart, settle, test, underEachFault } from './fixtures';
+import { openMenu } from './session';
 
 const THANDI = { email: 'thandi@example.com', password: 'Passw0rd!' };
 const FACEBOOK_PROFILE_KEY = 'torvi.stand-in.facebook-profile';
@@ -27,15 +28,6 @@ function field(scope: Locator, placeholder: string): Locator {
 /** Requests the stand-in received on a path, with their bodies. */
 async function bodies(standIn: StandIn, path: string): Promise<Record<string, unknown>[]> {
   return (await standIn.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
-}
-
-async function openMenu(page: Page, entry: string): Promise<void> {
-  const menu = page.locator('ion-menu[menu-id="loggedInMenu"]');
-  await expect(menu).toHaveJSProperty('disabled', false);
-  await menu.evaluate((element) => (element as HTMLElement & { open(): Promise<boolean> }).open());
-  await menu.getByText(entry, { exact: true }).click();
-  await expect(menu).not.toHaveClass(/show-menu/);
-  await settle(page);
 }
 
 /** From a fresh start through "Consumer" and the walkthrough to the sign-in page. */

@@ -1,19 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { StandIn, expect, expectAccessible, expectAlert, settle, test } from './fixtures';
-import { THANDI, startSignedIn, topPage } from './session';
+import { THANDI, openMenu, startSignedIn, topPage } from './session';
 
 const PALESA = { id: '5c3e7d2a1b4c5d6e7f8002a1', name: 'Palesa Radebe', isConsumer: true };
 const PIETER = { id: '5c3e7d2a1b4c5d6e7f800202', name: 'Pieter Botha', isConsumer: true };
 const SUBURB_FILE = '**/assets/data/cities.json';
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  const menu = page.locator('ion-menu[menu-id="loggedInMenu"]');
-  await expect(menu).toHaveJSProperty('disabled', false);
-  await menu.evaluate((element) => (element as HTMLElement & { open(): Promise<boolean> }).open());
-  await menu.getByText(entry, { exact: true }).click();
-  await expect(menu).not.toHaveClass(/show-menu/);
-  await settle(page);
-}
 
 /** Opens the home's neighbourhood choice and gives its dialog. */
 async function openChoice(page: Page): Promise<Locator> {
@@ -29,7 +20,7 @@ async function savedNeighbourhoods(standIn: StandIn): Promise<unknown[]> {
 
 test('the picker reads its file again on the alert\'s OK, brings its results into view, and names the city of same-name suburbs', async ({ page, standIn }) => {
   await startSignedIn(page, THANDI);
-  await openFromMenu(page, 'My Profile');
+  await openMenu(page, 'My Profile');
   const profile = topPage(page, 'page-my-profile');
   await expect(profile.locator('.suburb')).toHaveText(['Bryanston', 'Camps Bay']);
 

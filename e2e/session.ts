@@ -28,3 +28,13 @@ export async function startSignedIn(page: Page, user: SignedInUser): Promise<voi
   await expect(page.locator('#root-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await settle(page);
 }
+
+/** Opens the signed-in menu and taps an entry, once the menu has closed again and the page settled. */
+export async function openMenu(page: Page, entry: string): Promise<void> {
+  const menu = page.locator('ion-menu[menu-id="loggedInMenu"]');
+  await expect(menu).toHaveJSProperty('disabled', false);
+  await menu.evaluate((element) => (element as HTMLElement & { open(): Promise<boolean> }).open());
+  await menu.getByText(entry, { exact: true }).click();
+  await expect(menu).not.toHaveClass(/show-menu/);
+  await settle(page);
+}

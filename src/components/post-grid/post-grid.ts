@@ -1,8 +1,14 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { heart, heartOutline } from 'ionicons/icons';
 import { Post, SnapbookEntry } from '../../models/records';
+import type { NavStack } from '../../platform/nav';
 import { EmptyLineComponent } from '../empty-line';
 import { iconPicture } from '../icon-picture';
+
+/** Opens a post's details above every tab, as both grids' pages do on a tap of a post. */
+export function openPostDetails(root: NavStack, post: Post, savedPosts: SnapbookEntry[]): Promise<void> {
+  return root.push('SnapbookPage', { sourcePageTitle: post.title ?? '', postDetails: post, savedPosts }, { animated: true, direction: 'forward' });
+}
 
 /** One row of the two-column grid: two cells, the second empty after an odd last post. */
 export interface PostRow {

@@ -16,7 +16,7 @@ import { ProvidersService } from '../../providers/providers.service';
 import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { LatestOnly, SingleFlight } from '../../platform/request-guards';
-import { PostGridComponent, buildGrid, withSavedFlag } from '../../components/post-grid/post-grid';
+import { PostGridComponent, buildGrid, openPostDetails, withSavedFlag } from '../../components/post-grid/post-grid';
 import { feedList, savedList } from '../../components/post-grid/post-replies';
 import { searchIn } from '../../providers/api-request';
 import { succeeded } from '../../providers/reply-guards';
@@ -153,13 +153,7 @@ export class InspirationsPage implements OnInit {
   }
 
   async openPost(post: Post): Promise<void> {
-    await this.opening.run(() =>
-      this.nav.root.push(
-        'SnapbookPage',
-        { sourcePageTitle: post.title ?? '', postDetails: post, savedPosts: this.savedPosts() },
-        { animated: true, direction: 'forward' },
-      ),
-    );
+    await this.opening.run(() => openPostDetails(this.nav.root, post, this.savedPosts()));
   }
 
   async addToSnapbook(post: Post): Promise<void> {

@@ -19,7 +19,7 @@ import { injectNav } from '../../platform/nav';
 import { Overlays } from '../../platform/overlays';
 import { LatestOnly, SingleFlight } from '../../platform/request-guards';
 import { subscribeWhileAlive } from '../../platform/subscribe';
-import { PostGridComponent, buildGrid } from '../../components/post-grid/post-grid';
+import { PostGridComponent, buildGrid, openPostDetails } from '../../components/post-grid/post-grid';
 import { savedList } from '../../components/post-grid/post-replies';
 import { succeeded } from '../../providers/reply-guards';
 
@@ -91,13 +91,7 @@ export class MySnapbookPage implements OnInit {
   }
 
   async openPost(post: Post): Promise<void> {
-    await this.opening.run(() =>
-      this.nav.root.push(
-        'SnapbookPage',
-        { sourcePageTitle: post.title ?? '', postDetails: post, savedPosts: this.savedPosts() },
-        { animated: true, direction: 'forward' },
-      ),
-    );
+    await this.opening.run(() => openPostDetails(this.nav.root, post, this.savedPosts()));
   }
 
   async revoveFromSnapbook(post: Post): Promise<void> {
