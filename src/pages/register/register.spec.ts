@@ -63,6 +63,25 @@ describe('RegisterPage', () => {
 
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
+  it('unticks and ticks the box on a tap on the terms sentence; its link opens the terms and leaves the box as it was', async () => {
+    const { root, page } = await open();
+    const box = root.querySelector<HTMLIonCheckboxElement>('ion-checkbox')!;
+    root.querySelector<HTMLAnchorElement>('.terms a')!.click();
+    await settle();
+    expect(fakes.opener.opened).toHaveLength(1);
+    expect(page.controls.termsConditionsCheckbox.value).toBe(true);
+
+    const sentence = root.querySelector<HTMLElement>('.terms p')!;
+    sentence.click();
+    await settle();
+    expect(page.controls.termsConditionsCheckbox.value).toBe(false);
+    expect(box.checked).toBe(false);
+    sentence.click();
+    await settle();
+    expect(page.controls.termsConditionsCheckbox.value).toBe(true);
+    expect(box.checked).toBe(true);
+  });
+
   it.each<[Field, string, string[]]>([
     ['name', '', ['Please input your First name']],
     ['name', '    ', ['Please input your First name']],

@@ -121,6 +121,13 @@ export class RegisterPage {
     });
   }
 
+  /** A tap on the words of the terms sentence ticks or unticks the box, as a label's would. */
+  toggleTerms(): void {
+    const box = this.controls.termsConditionsCheckbox;
+    box.setValue(!box.value);
+    box.markAsTouched();
+  }
+
   /** In the system browser: the app's own pages stay as they are. */
   openTerms(): Promise<boolean> {
     return this.links.web(this.termsUrl);
