@@ -7,6 +7,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { AppSettings } from '../models/app-settings';
 import { GlobalService } from '../providers/global.service';
 import { roleOf } from '../providers/stored-session';
+import { startPageOf } from './first-page';
 import { EventBus } from '../platform/events';
 import { SideMenu } from '../platform/menu';
 import { IonicNavigation, Navigation } from '../platform/nav';
@@ -113,7 +114,7 @@ export class MyApp implements AfterViewInit {
       }
       this.platformReady();
       this.enableMenu(true);
-      this.openRoot(role === 'consumer' ? 'HomePage' : 'ProviderHomePage');
+      this.openRoot(startPageOf(role));
     });
   }
 

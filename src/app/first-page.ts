@@ -1,7 +1,7 @@
 import { AppSettings } from '../models/app-settings';
 import { PageWithoutRequiredParams } from '../models/pages';
 import { readAhead } from '../platform/read-ahead';
-import { roleAtStart } from '../providers/stored-session';
+import { Role, roleAtStart } from '../providers/stored-session';
 import { PAGE_LOADERS } from './page-registry';
 
 /** The stored keys that decide which page a start opens. */
@@ -9,8 +9,12 @@ const FIRST_PAGE_KEYS = [AppSettings.KEY_HAS_USER_LOGGED_IN, AppSettings.KEY_GET
 
 /** The page a start opens: the home of the role `roleAtStart` finds, or the landing page. */
 export function firstPageOf(signedIn: boolean, user: unknown, role: unknown): PageWithoutRequiredParams {
-  const start = roleAtStart(signedIn, user, role);
-  return start === 'consumer' ? 'HomePage' : start === 'provider' ? 'ProviderHomePage' : 'LendingPage';
+  return startPageOf(roleAtStart(signedIn, user, role));
+}
+
+/** The role's home, or the landing page for a signed-out start. */
+export function startPageOf(role: Role | undefined): PageWithoutRequiredParams {
+  return role === 'consumer' ? 'HomePage' : role === 'provider' ? 'ProviderHomePage' : 'LendingPage';
 }
 
 /**

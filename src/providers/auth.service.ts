@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { AppSettings } from '../models/app-settings';
 import { User } from '../models/user';
 import { ApiReply, Consumer, Provider, SuburbEntry } from '../models/records';
@@ -205,6 +205,14 @@ export class AuthService {
   /** The suburb data file, parsed; errors when it cannot be read. */
   getCities(): Observable<SuburbEntry[]> {
     return this.api.asset<SuburbEntry[]>('assets/data/cities.json');
+  }
+
+  /** The suburb file's records; undefined when it cannot be read or holds no list. */
+  readCities(): Promise<SuburbEntry[] | undefined> {
+    return firstValueFrom(this.getCities()).then(
+      (records) => (Array.isArray(records) ? records : undefined),
+      () => undefined,
+    );
   }
 
   getServices(): Observable<unknown> {

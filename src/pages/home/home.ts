@@ -78,8 +78,8 @@ export class HomePage implements OnInit {
     if (this.neighbourhoods().length === 0) return;
     this.onNeighbourhoodChange(0);
     // Without the file the options show the suburbs' names alone.
-    const records = await firstValueFrom(this.auth.getCities()).catch(() => undefined);
-    if (Array.isArray(records)) this.severalCities.set(namesInSeveralCities(records));
+    const records = await this.auth.readCities();
+    if (records) this.severalCities.set(namesInSeveralCities(records));
   }
 
   onNeighbourhoodChange(index: number): void {

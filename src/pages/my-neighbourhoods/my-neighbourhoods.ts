@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { firstValueFrom } from 'rxjs';
 import { PageParams } from '../../models/pages';
 import { SuburbEntry } from '../../models/records';
 import { AuthService } from '../../providers/auth.service';
@@ -51,14 +50,6 @@ type Opener = PageParams['MyNeighbourhoodsPage']['PAGE_NAME'];
 function endingFor(opener: Opener): Ending {
   if (opener === 'ProviderRegisterSecondPage') return 'hand-back';
   return opener === 'LoginPage' ? 'save-then-home' : 'save-then-profile';
-}
-
-/** The suburb file's records; undefined when it cannot be read. */
-function readSuburbs(auth: AuthService): Promise<SuburbEntry[] | undefined> {
-  return firstValueFrom(auth.getCities()).then(
-    (records) => (Array.isArray(records) ? records : undefined),
-    () => undefined,
-  );
 }
 
 /**
@@ -123,7 +114,7 @@ export class MyNeighbourhoodsPage implements OnInit {
   private readonly list = viewChild.required(LongListComponent);
 
   /** Asked for at once, so the file is on its way while the page is set up. */
-  private readonly file = readSuburbs(this.auth);
+  private readonly file = this.auth.readCities();
 
   constructor() {
     // The results stand below the tree, which an open city can make longer than the screen:
@@ -158,7 +149,7 @@ export class MyNeighbourhoodsPage implements OnInit {
     this.fileFailed.set(true);
     if ((await this.overlays.failure('Alert', FILE_FAILURE)) !== 'OK') return;
     this.fileFailed.set(false);
-    await this.show(await readSuburbs(this.auth));
+    await this.show(await this.auth.readCities());
   }
 
   toggleProvince(province: ProvinceNode): void {

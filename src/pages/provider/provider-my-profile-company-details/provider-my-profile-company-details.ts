@@ -10,7 +10,6 @@ import { addIcons } from 'ionicons';
 import { chevronForward, pencil } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { CustomAlertModel } from '../../../models/dialogs';
-import { PageParams } from '../../../models/pages';
 import { injectProviderFieldEditor, injectProviderProfileReader } from '../../../components/provider-profile/provider-profile';
 import { Category, Photo, Provider, ServiceChoice, SuburbEntry } from '../../../models/records';
 import { GlobalService } from '../../../providers/global.service';
@@ -32,19 +31,6 @@ export interface ServiceOption {
 const emptyProfile = (): Provider => ({ _id: '', firstName: '', surName: '' });
 const PHOTOS_PER_VIEW = 3;
 const FORWARD = { animated: true, direction: 'forward' } as const;
-
-/**
- * The mode each page this tab opens is asked for, in the words its parameters take: the picker
- * hands the ticked suburbs back unsaved, as it does for sign-up step 2 (this tab saves them), and
- * the gallery is the profile's own.
- */
-const OPENED_AS = {
-  coverageHandedBack: { PAGE_NAME: 'ProviderRegisterSecondPage' },
-  profileGallery: { sourcePage: 'ProviderMyProfilePage' },
-} as const satisfies {
-  coverageHandedBack: Pick<PageParams['MyNeighbourhoodsPage'], 'PAGE_NAME'>;
-  profileGallery: Pick<PageParams['ProviderGalleryPage'], 'sourcePage'>;
-};
 
 /** One option per category, in reply order, ticked when the provider offers a service of exactly that name. */
 export function serviceOptions(categories: readonly Category[], offered: readonly ServiceChoice[] | undefined): ServiceOption[] {
@@ -138,7 +124,7 @@ export class ProviderMyProfileCompanyDetailsPage implements OnInit {
     const record = this.companyProfile();
     // The gallery adds to and deletes from this very list, which the slider shows on return.
     record.photos ??= [];
-    return this.open(() => this.nav.root.push('ProviderGalleryPage', { ...OPENED_AS.profileGallery, myGallary: record.photos }, FORWARD));
+    return this.open(() => this.nav.root.push('ProviderGalleryPage', { sourcePage: 'ProviderMyProfilePage', myGallary: record.photos }, FORWARD));
   }
 
   goToGallarySinglePage(photo: Photo): Promise<void> {
@@ -147,7 +133,7 @@ export class ProviderMyProfileCompanyDetailsPage implements OnInit {
 
   goToAreaOfCoveragePage(): Promise<void> {
     const area_of_coverage = this.companyProfile().areaOfCoverage ?? [];
-    return this.open(() => this.nav.root.push('MyNeighbourhoodsPage', { ...OPENED_AS.coverageHandedBack, area_of_coverage }, FORWARD));
+    return this.open(() => this.nav.root.push('MyNeighbourhoodsPage', { PAGE_NAME: 'ProviderRegisterSecondPage', area_of_coverage }, FORWARD));
   }
 
   showPhotoPage(strip: HTMLElement): void {
